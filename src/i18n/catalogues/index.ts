@@ -1,0 +1,15 @@
+import { TRANSLATIONS_AR } from "./ar";
+import { TRANSLATIONS_EN } from "./en";
+import type { Catalogue } from "./types";
+
+export type { Catalogue, TranslationKey, TranslationValues } from "./types";
+export { TRANSLATIONS_AR, TRANSLATIONS_EN };
+
+/**
+ * Every catalogue the program ships, by language code. Codes without a
+ * catalogue yet fall back to Arabic at lookup time.
+ */
+export const CATALOGUES: Readonly<Record<string, Catalogue>> = {
+  ar: TRANSLATIONS_AR,
+  en: TRANSLATIONS_EN,
+};
