@@ -1,9 +1,10 @@
 import { TRANSLATIONS_AR } from "./ar";
 import { TRANSLATIONS_EN } from "./en";
+import { TRANSLATIONS_ES } from "./es";
 import type { Catalogue } from "./types";
 
 export type { Catalogue, TranslationKey, TranslationValues } from "./types";
-export { TRANSLATIONS_AR, TRANSLATIONS_EN };
+export { TRANSLATIONS_AR, TRANSLATIONS_EN, TRANSLATIONS_ES };
 
 /**
  * Every catalogue the program ships, by language code. Codes without a
@@ -12,4 +13,5 @@ export { TRANSLATIONS_AR, TRANSLATIONS_EN };
 export const CATALOGUES: Readonly<Record<string, Catalogue>> = {
   ar: TRANSLATIONS_AR,
   en: TRANSLATIONS_EN,
+  es: TRANSLATIONS_ES,
 };

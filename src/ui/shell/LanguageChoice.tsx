@@ -11,6 +11,9 @@ export function LanguageChoice() {
           key={language.code}
           type="button"
           lang={language.code}
+          dir={language.dir}
+          // Each name in its own language's fonts, whatever the current language.
+          style={{ fontFamily: language.fontFamily }}
           aria-pressed={language.code === active}
           onClick={() => applyLanguage(language.code)}
           className="min-h-12 min-w-24 rounded-xl border border-slate-200 bg-white px-4 text-base font-semibold text-slate-700 shadow-sm active:scale-95 aria-pressed:border-brand-500 aria-pressed:bg-brand-50 aria-pressed:text-brand-700"
