@@ -1,10 +1,11 @@
 import { TRANSLATIONS_AR } from "./ar";
 import { TRANSLATIONS_EN } from "./en";
 import { TRANSLATIONS_ES } from "./es";
+import { TRANSLATIONS_PT } from "./pt";
 import type { Catalogue } from "./types";
 
 export type { Catalogue, TranslationKey, TranslationValues } from "./types";
-export { TRANSLATIONS_AR, TRANSLATIONS_EN, TRANSLATIONS_ES };
+export { TRANSLATIONS_AR, TRANSLATIONS_EN, TRANSLATIONS_ES, TRANSLATIONS_PT };
 
 /**
  * Every catalogue the program ships, by language code. Codes without a
@@ -14,4 +15,5 @@ export const CATALOGUES: Readonly<Record<string, Catalogue>> = {
   ar: TRANSLATIONS_AR,
   en: TRANSLATIONS_EN,
   es: TRANSLATIONS_ES,
+  pt: TRANSLATIONS_PT,
 };
