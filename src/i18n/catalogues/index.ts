@@ -2,11 +2,12 @@ import { TRANSLATIONS_AR } from "./ar";
 import { TRANSLATIONS_DE } from "./de";
 import { TRANSLATIONS_EN } from "./en";
 import { TRANSLATIONS_ES } from "./es";
+import { TRANSLATIONS_FR } from "./fr";
 import { TRANSLATIONS_PT } from "./pt";
 import type { Catalogue } from "./types";
 
 export type { Catalogue, TranslationKey, TranslationValues } from "./types";
-export { TRANSLATIONS_AR, TRANSLATIONS_DE, TRANSLATIONS_EN, TRANSLATIONS_ES, TRANSLATIONS_PT };
+export { TRANSLATIONS_AR, TRANSLATIONS_DE, TRANSLATIONS_EN, TRANSLATIONS_ES, TRANSLATIONS_FR, TRANSLATIONS_PT };
 
 /**
  * Every catalogue the program ships, by language code. Codes without a
@@ -15,6 +16,7 @@ export { TRANSLATIONS_AR, TRANSLATIONS_DE, TRANSLATIONS_EN, TRANSLATIONS_ES, TRA
 export const CATALOGUES: Readonly<Record<string, Catalogue>> = {
   ar: TRANSLATIONS_AR,
   en: TRANSLATIONS_EN,
+  fr: TRANSLATIONS_FR,
   es: TRANSLATIONS_ES,
   de: TRANSLATIONS_DE,
   pt: TRANSLATIONS_PT,
