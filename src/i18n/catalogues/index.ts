@@ -3,11 +3,12 @@ import { TRANSLATIONS_DE } from "./de";
 import { TRANSLATIONS_EN } from "./en";
 import { TRANSLATIONS_ES } from "./es";
 import { TRANSLATIONS_FR } from "./fr";
+import { TRANSLATIONS_IT } from "./it";
 import { TRANSLATIONS_PT } from "./pt";
 import type { Catalogue } from "./types";
 
 export type { Catalogue, TranslationKey, TranslationValues } from "./types";
-export { TRANSLATIONS_AR, TRANSLATIONS_DE, TRANSLATIONS_EN, TRANSLATIONS_ES, TRANSLATIONS_FR, TRANSLATIONS_PT };
+export { TRANSLATIONS_AR, TRANSLATIONS_DE, TRANSLATIONS_EN, TRANSLATIONS_ES, TRANSLATIONS_FR, TRANSLATIONS_IT, TRANSLATIONS_PT };
 
 /**
  * Every catalogue the program ships, by language code. Codes without a
@@ -18,6 +19,7 @@ export const CATALOGUES: Readonly<Record<string, Catalogue>> = {
   en: TRANSLATIONS_EN,
   fr: TRANSLATIONS_FR,
   es: TRANSLATIONS_ES,
+  it: TRANSLATIONS_IT,
   de: TRANSLATIONS_DE,
   pt: TRANSLATIONS_PT,
 };
