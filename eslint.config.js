@@ -26,6 +26,22 @@ export default tseslint.config(
     },
   },
   {
+    // Layers point one way: core and the texts run without React, screens or the host.
+    files: ["src/core/**/*.ts", "src/i18n/**/*.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [{ name: "zustand", message: "Use zustand/vanilla in core; React binds the store in src/ui." }],
+          patterns: [
+            { group: ["react", "react-*", "react/*", "@testing-library/*"], message: "src/core and src/i18n never import React." },
+            { group: ["**/ui/**", "**/host/**"], message: "src/core and src/i18n never import screens or the host." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.{js,mjs}"],
     languageOptions: { globals: { ...globals.node } },
     rules: { "no-restricted-syntax": ["error", ...rawHtmlSinks] },

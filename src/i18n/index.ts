@@ -10,5 +10,4 @@ export {
   translator,
 } from "./translation";
 export { formattingLocale, recordLanguage } from "./locale";
-export { useTranslate } from "./useTranslate";
 export { CATALOGUES, type Catalogue, type TranslationKey, type TranslationValues } from "./catalogues";

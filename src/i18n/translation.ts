@@ -1,5 +1,4 @@
 import i18next, { type i18n } from "i18next";
-import { initReactI18next } from "react-i18next";
 import { CATALOGUES, type TranslationKey, type TranslationValues } from "./catalogues";
 import { FALLBACK_LANGUAGE, findLanguage, type LanguageInfo } from "./languages";
 
@@ -35,7 +34,7 @@ export function initTranslations(): void {
   const resources = Object.fromEntries(
     Object.entries(CATALOGUES).map(([code, catalogue]) => [code, { translation: catalogue }]),
   );
-  translator.use(initReactI18next).init({
+  translator.init({
     resources,
     lng: start,
     fallbackLng: FALLBACK_LANGUAGE,

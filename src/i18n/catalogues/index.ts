@@ -5,10 +5,11 @@ import { TRANSLATIONS_ES } from "./es";
 import { TRANSLATIONS_FR } from "./fr";
 import { TRANSLATIONS_IT } from "./it";
 import { TRANSLATIONS_PT } from "./pt";
+import { TRANSLATIONS_TR } from "./tr";
 import type { Catalogue } from "./types";
 
 export type { Catalogue, TranslationKey, TranslationValues } from "./types";
-export { TRANSLATIONS_AR, TRANSLATIONS_DE, TRANSLATIONS_EN, TRANSLATIONS_ES, TRANSLATIONS_FR, TRANSLATIONS_IT, TRANSLATIONS_PT };
+export { TRANSLATIONS_AR, TRANSLATIONS_DE, TRANSLATIONS_EN, TRANSLATIONS_ES, TRANSLATIONS_FR, TRANSLATIONS_IT, TRANSLATIONS_PT, TRANSLATIONS_TR };
 
 /**
  * Every catalogue the program ships, by language code. Codes without a
@@ -22,4 +23,5 @@ export const CATALOGUES: Readonly<Record<string, Catalogue>> = {
   it: TRANSLATIONS_IT,
   de: TRANSLATIONS_DE,
   pt: TRANSLATIONS_PT,
+  tr: TRANSLATIONS_TR,
 };

@@ -1,4 +1,5 @@
-import { LANGUAGES, applyLanguage, currentLanguage, useTranslate } from "../../i18n";
+import { LANGUAGES, applyLanguage, currentLanguage } from "../../i18n";
+import { useTranslate } from "../i18n";
 
 /** A row of large language buttons, one per interface language, in menu order. */
 export function LanguageChoice() {

@@ -1,4 +1,4 @@
-import { useTranslate } from "../../i18n";
+import { useTranslate } from "../i18n";
 
 /** Shown while the program starts: logo, product name and the loading text. */
 export function StartSplash() {
