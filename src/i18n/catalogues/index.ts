@@ -2,6 +2,7 @@ import { TRANSLATIONS_AR } from "./ar";
 import { TRANSLATIONS_DE } from "./de";
 import { TRANSLATIONS_EN } from "./en";
 import { TRANSLATIONS_ES } from "./es";
+import { TRANSLATIONS_FIL } from "./fil";
 import { TRANSLATIONS_FR } from "./fr";
 import { TRANSLATIONS_HI } from "./hi";
 import { TRANSLATIONS_IT } from "./it";
@@ -10,7 +11,7 @@ import { TRANSLATIONS_TR } from "./tr";
 import type { Catalogue } from "./types";
 
 export type { Catalogue, TranslationKey, TranslationValues } from "./types";
-export { TRANSLATIONS_AR, TRANSLATIONS_DE, TRANSLATIONS_EN, TRANSLATIONS_ES, TRANSLATIONS_FR, TRANSLATIONS_HI, TRANSLATIONS_IT, TRANSLATIONS_PT, TRANSLATIONS_TR };
+export { TRANSLATIONS_AR, TRANSLATIONS_DE, TRANSLATIONS_EN, TRANSLATIONS_ES, TRANSLATIONS_FIL, TRANSLATIONS_FR, TRANSLATIONS_HI, TRANSLATIONS_IT, TRANSLATIONS_PT, TRANSLATIONS_TR };
 
 /**
  * Every catalogue the program ships, by language code. Codes without a
@@ -26,4 +27,5 @@ export const CATALOGUES: Readonly<Record<string, Catalogue>> = {
   pt: TRANSLATIONS_PT,
   tr: TRANSLATIONS_TR,
   hi: TRANSLATIONS_HI,
+  fil: TRANSLATIONS_FIL,
 };
