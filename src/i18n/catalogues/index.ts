@@ -8,10 +8,11 @@ import { TRANSLATIONS_HI } from "./hi";
 import { TRANSLATIONS_IT } from "./it";
 import { TRANSLATIONS_PT } from "./pt";
 import { TRANSLATIONS_TR } from "./tr";
+import { TRANSLATIONS_UR } from "./ur";
 import type { Catalogue } from "./types";
 
 export type { Catalogue, TranslationKey, TranslationValues } from "./types";
-export { TRANSLATIONS_AR, TRANSLATIONS_DE, TRANSLATIONS_EN, TRANSLATIONS_ES, TRANSLATIONS_FIL, TRANSLATIONS_FR, TRANSLATIONS_HI, TRANSLATIONS_IT, TRANSLATIONS_PT, TRANSLATIONS_TR };
+export { TRANSLATIONS_AR, TRANSLATIONS_DE, TRANSLATIONS_EN, TRANSLATIONS_ES, TRANSLATIONS_FIL, TRANSLATIONS_FR, TRANSLATIONS_HI, TRANSLATIONS_IT, TRANSLATIONS_PT, TRANSLATIONS_TR, TRANSLATIONS_UR };
 
 /**
  * Every catalogue the program ships, by language code. Codes without a
@@ -26,6 +27,7 @@ export const CATALOGUES: Readonly<Record<string, Catalogue>> = {
   de: TRANSLATIONS_DE,
   pt: TRANSLATIONS_PT,
   tr: TRANSLATIONS_TR,
+  ur: TRANSLATIONS_UR,
   hi: TRANSLATIONS_HI,
   fil: TRANSLATIONS_FIL,
 };
