@@ -1,10 +1,11 @@
 import { createStore, type StoreApi } from "zustand/vanilla";
 import { FALLBACK_LANGUAGE, LANGUAGE_STORAGE_KEY, SIGNED_IN_USER_KEY, applyLanguage as applyPageLanguage } from "../../i18n";
 import { defaultRolePermissions } from "../auth";
+import { DB_MODE_STORAGE_KEY } from "../storage/storageKeys";
 import type { DatabaseMode, FiscalYear, Role, Shift, UserAccount, ViewId } from "../records";
 
-/** Persistent key of the storage mode; written by the database service, only read here. */
-export const DB_MODE_STORAGE_KEY = "kelvo_active_db_mode";
+// The storage mode is written by the database service and only read here.
+export { DB_MODE_STORAGE_KEY };
 /** Persistent key holding "true" while the sidebar is collapsed. */
 export const SIDEBAR_COLLAPSED_KEY = "kelvo_sidebar_collapsed";
 

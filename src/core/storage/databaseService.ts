@@ -20,8 +20,9 @@ import {
   withCreatedAt,
 } from "./seedData";
 
-export const DB_MODE_STORAGE_KEY = "kelvo_active_db_mode";
-export const MYSQL_CONFIG_STORAGE_KEY = "kelvo_mysql_config";
+import { DB_MODE_STORAGE_KEY, MYSQL_CONFIG_STORAGE_KEY } from "./storageKeys";
+
+export { DB_MODE_STORAGE_KEY, MYSQL_CONFIG_STORAGE_KEY };
 /** Thrown when the server refuses a connection test without saying why. */
 export const MYSQL_CONNECTION_FAILED_MESSAGE = "فشل الاتصال بخادم MySQL";
 
