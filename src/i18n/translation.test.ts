@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { TRANSLATIONS_AR, TRANSLATIONS_EN, type TranslationKey, type TranslationValues } from "./catalogues";
+import { TRANSLATIONS_AR, TRANSLATIONS_EN, TRANSLATIONS_FR, TRANSLATIONS_UR, type TranslationKey, type TranslationValues } from "./catalogues";
 
 // Each test starts the page afresh: a new module graph is a new translation facility.
 async function startPage(stored?: string) {
@@ -25,12 +25,12 @@ describe("translation start-up", () => {
     { stored: undefined, lang: "ar", dir: "rtl", font: "Tajawal, Cairo, sans-serif", text: TRANSLATIONS_AR.app.loadingSystem },
     { stored: "", lang: "ar", dir: "rtl", font: "Tajawal, Cairo, sans-serif", text: TRANSLATIONS_AR.app.loadingSystem },
     { stored: "en", lang: "en", dir: "ltr", font: "Inter, sans-serif", text: TRANSLATIONS_EN.app.loadingSystem },
-    // Urdu keeps its own direction and font stack (no Cairo) whatever its texts.
-    { stored: "ur", lang: "ur", dir: "rtl", font: "Tajawal, sans-serif", text: undefined },
+    // Urdu keeps its own font stack, without Cairo.
+    { stored: "ur", lang: "ur", dir: "rtl", font: "Tajawal, sans-serif", text: TRANSLATIONS_UR.app.loadingSystem },
   ])("stored $stored gives page $lang / $dir / $font", async ({ stored, lang, dir, font, text }) => {
     const i18n = await startPage(stored);
     expect(page()).toEqual({ lang, dir, font });
-    if (text) expect(i18n.translate("app.loadingSystem")).toBe(text);
+    expect(i18n.translate("app.loadingSystem")).toBe(text);
   });
 
   it("keeps an unknown stored code as the current language, with Arabic page and texts", async () => {
@@ -120,6 +120,7 @@ describe("translate", () => {
 
   it("translateIn reads the named language whatever the current one", async () => {
     const i18n = await startPage("ar");
+    expect(i18n.translateIn("fr", "setup.defaultRestaurantName")).toBe(TRANSLATIONS_FR.setup.defaultRestaurantName);
     expect(i18n.translateIn("en", "setup.defaultRestaurantName")).toBe("Orvanta Fine Restaurant");
     expect(i18n.translateIn("zz", "setup.defaultRestaurantName")).toBe("مطعم أورفانتا الفاخر");
     expect(i18n.currentLanguage()).toBe("ar");

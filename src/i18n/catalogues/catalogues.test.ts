@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import inventory from "./keyInventory.json";
+import { LANGUAGES } from "../languages";
 import { CATALOGUES, TRANSLATIONS_EN } from "./index";
 import { flattenCatalogue, placeholdersOf } from "./flatten";
 
@@ -9,6 +10,12 @@ const expectedKeys = Object.entries(inventory.namespaces).flatMap(([namespace, n
 const english = flattenCatalogue(TRANSLATIONS_EN);
 const registered = Object.entries(CATALOGUES).map(([code, catalogue]) => ({ code, texts: flattenCatalogue(catalogue) }));
 const sorted = (values: Iterable<string>) => [...values].sort();
+
+describe("the catalogue registry", () => {
+  it("holds one catalogue per interface language, in menu order", () => {
+    expect(Object.keys(CATALOGUES)).toEqual(LANGUAGES.map((language) => language.code));
+  });
+});
 
 describe("the key inventory", () => {
   it("holds 784 keys in 22 namespaces, 81 of them with 27 placeholder names", () => {

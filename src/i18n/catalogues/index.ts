@@ -1,4 +1,5 @@
 import { TRANSLATIONS_AR } from "./ar";
+import { TRANSLATIONS_BN } from "./bn";
 import { TRANSLATIONS_DE } from "./de";
 import { TRANSLATIONS_EN } from "./en";
 import { TRANSLATIONS_ES } from "./es";
@@ -12,12 +13,22 @@ import { TRANSLATIONS_UR } from "./ur";
 import type { Catalogue } from "./types";
 
 export type { Catalogue, TranslationKey, TranslationValues } from "./types";
-export { TRANSLATIONS_AR, TRANSLATIONS_DE, TRANSLATIONS_EN, TRANSLATIONS_ES, TRANSLATIONS_FIL, TRANSLATIONS_FR, TRANSLATIONS_HI, TRANSLATIONS_IT, TRANSLATIONS_PT, TRANSLATIONS_TR, TRANSLATIONS_UR };
+export {
+  TRANSLATIONS_AR,
+  TRANSLATIONS_BN,
+  TRANSLATIONS_DE,
+  TRANSLATIONS_EN,
+  TRANSLATIONS_ES,
+  TRANSLATIONS_FIL,
+  TRANSLATIONS_FR,
+  TRANSLATIONS_HI,
+  TRANSLATIONS_IT,
+  TRANSLATIONS_PT,
+  TRANSLATIONS_TR,
+  TRANSLATIONS_UR,
+};
 
-/**
- * Every catalogue the program ships, by language code. Codes without a
- * catalogue yet fall back to Arabic at lookup time.
- */
+/** Every catalogue the program ships, by language code, in the order of `LANGUAGES`. */
 export const CATALOGUES: Readonly<Record<string, Catalogue>> = {
   ar: TRANSLATIONS_AR,
   en: TRANSLATIONS_EN,
@@ -29,5 +40,6 @@ export const CATALOGUES: Readonly<Record<string, Catalogue>> = {
   tr: TRANSLATIONS_TR,
   ur: TRANSLATIONS_UR,
   hi: TRANSLATIONS_HI,
+  bn: TRANSLATIONS_BN,
   fil: TRANSLATIONS_FIL,
 };
