@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chmod, mkdtemp, readFile, readdir, stat, writeFile, mkdir } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, readdir, stat, writeFile } from "node:fs/promises";
 import http from "node:http";
 import os from "node:os";
 import path from "node:path";
+import { installStubCups } from "../tests/support/stubCups";
 import { HostArchiveChannel } from "./bridge/archiveChannel";
 import type { HostChannels } from "./bridge/dispatch";
 import type { HostMysqlChannel } from "./bridge/mysqlChannel";
@@ -13,7 +14,7 @@ const PNG = "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJA
 
 let host: RunningHost;
 let work: string;
-let lpLog: string;
+let spool: string;
 let archiveDir: string;
 const mysqlCalls: unknown[][] = [];
 
@@ -29,27 +30,13 @@ const fakeMysql = {
   },
 } as unknown as HostMysqlChannel;
 
-async function installStubCups(bin: string): Promise<void> {
-  await mkdir(bin, { recursive: true });
-  const lp = `#!/bin/sh
-for a in "$@"; do printf '%s\\n' "$a"; done > "${lpLog}"
-for a in "$@"; do last="$a"; done
-cp "$last" "${lpLog}.png"
-case " $* " in *" -d missing "*) echo "lp: The printer or class does not exist." >&2; exit 1;; esac
-`;
-  await writeFile(path.join(bin, "lp"), lp);
-  await writeFile(path.join(bin, "lpstat"), "#!/bin/sh\necho Front\necho Kitchen_TM20\n");
-  await chmod(path.join(bin, "lp"), 0o755);
-  await chmod(path.join(bin, "lpstat"), 0o755);
-}
-
 beforeAll(async () => {
   work = await mkdtemp(path.join(os.tmpdir(), "kelvo-host-"));
-  lpLog = path.join(work, "lp.log");
+  spool = path.join(work, "spool");
   archiveDir = path.join(work, "archives");
   await mkdir(path.join(work, "dist"));
   await writeFile(path.join(work, "dist", "index.html"), "<!doctype html><title>t</title>");
-  await installStubCups(path.join(work, "bin"));
+  await installStubCups(path.join(work, "bin"), spool);
   process.env.PATH = `${path.join(work, "bin")}:${process.env.PATH}`;
   const channels: HostChannels = {
     mysql: fakeMysql,
@@ -62,6 +49,11 @@ beforeAll(async () => {
 afterAll(async () => {
   await host?.close();
 });
+
+async function lastPrintJob(): Promise<string> {
+  const jobs = (await readdir(spool)).filter((name) => name.endsWith(".args")).sort();
+  return path.join(spool, jobs[jobs.length - 1].replace(/\.args$/, ""));
+}
 
 const origin = () => host.url.replace(/\/$/, "");
 
@@ -186,15 +178,16 @@ describe("printer channel", () => {
     const auth = await signIn();
     const answer = await call(auth, "printer.printRaster", ["طابعة المطبخ", PNG, { width: 80, cut: true }]);
     expect(answer.body).toEqual({ ok: true, result: null });
-    const args = (await readFile(lpLog, "utf8")).trim().split("\n");
+    const job = await lastPrintJob();
+    const args = (await readFile(`${job}.args`, "utf8")).trim().split("\n");
     expect(args.slice(0, 2)).toEqual(["-d", "Kitchen_TM20"]);
-    expect((await readFile(`${lpLog}.png`)).subarray(1, 4).toString()).toBe("PNG");
+    expect((await readFile(`${job}.png`)).subarray(1, 4).toString()).toBe("PNG");
   });
 
   it("uses the system's default queue for 'default'", async () => {
     const auth = await signIn();
     await call(auth, "printer.printRaster", ["default", PNG, { width: 58, cut: true }]);
-    expect(await readFile(lpLog, "utf8")).not.toContain("-d\n");
+    expect(await readFile(`${await lastPrintJob()}.args`, "utf8")).not.toContain("-d\n");
   });
 
   it("reports a missing queue as an error", async () => {

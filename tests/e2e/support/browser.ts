@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { inject } from "vitest";
 
 function chromiumPath(): string {
@@ -40,4 +40,17 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(screenshotDir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * Signs a browser context in to the host, so its pages get the bridge. Launch
+ * addresses work once, and files of the run share the list, so this takes the
+ * first one still unused.
+ */
+export async function signInToHost(context: BrowserContext): Promise<void> {
+  for (const url of inject("launchUrls")) {
+    const response = await context.request.get(url, { maxRedirects: 0 });
+    if (response.status() === 303) return;
+  }
+  throw new Error("No unused launch address left for this run");
 }
