@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { TRANSLATIONS_AR, TRANSLATIONS_EN } from "../../src/i18n/catalogues";
 import { baseUrl, launchBrowser, screenshot } from "./support/browser";
+import { textIn } from "./support/texts";
 
 interface PageLanguage {
   lang: string;
@@ -40,8 +40,9 @@ describe("start page languages", () => {
     const context = await browser.newContext({ viewport: { width, height } });
     const page = await context.newPage();
     await page.goto(baseUrl());
+    const languageChoice = (code: string) => page.getByLabel(textIn(code, "settings.language"));
 
-    await expect.poll(() => page.getByRole("status").textContent()).toBe(TRANSLATIONS_AR.app.loadingSystem);
+    await languageChoice("ar").waitFor();
     expect(await readPageLanguage(page)).toEqual({
       lang: "ar",
       dir: "rtl",
@@ -52,13 +53,13 @@ describe("start page languages", () => {
     expect(await loadedFaces(page, "16px Tajawal", "مرحبا")).toBeGreaterThan(0);
     await screenshot(page, `start-ar-${size}`);
 
-    await page.getByRole("button", { name: "English" }).click();
-    await expect.poll(() => page.getByRole("status").textContent()).toBe(TRANSLATIONS_EN.app.loadingSystem);
+    await languageChoice("ar").selectOption("en");
+    await page.getByText(textIn("en", "setup.subtitle")).waitFor();
     expect(await readPageLanguage(page)).toMatchObject({ lang: "en", dir: "ltr", font: "Inter, sans-serif", stored: "en" });
     await screenshot(page, `start-en-${size}`);
 
     await page.reload();
-    await expect.poll(() => page.getByRole("status").textContent()).toBe(TRANSLATIONS_EN.app.loadingSystem);
+    await page.getByText(textIn("en", "setup.subtitle")).waitFor();
     expect(await readPageLanguage(page)).toMatchObject({ lang: "en", dir: "ltr", font: "Inter, sans-serif" });
     expect(await loadedFaces(page, "16px Inter", "Loading")).toBeGreaterThan(0);
     await context.close();

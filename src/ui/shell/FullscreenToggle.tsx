@@ -1,0 +1,43 @@
+import { Maximize, Minimize } from "lucide-react";
+import { useSyncExternalStore } from "react";
+import { useTranslate } from "../i18n";
+
+/**
+ * Leaves full screen when the page is in it, else enters it for the whole
+ * page; judged by the page's actual state, since the user may have left full
+ * screen by other means (the Escape key, the browser's own controls).
+ */
+export async function toggleFullscreen(page: Document = document): Promise<void> {
+  try {
+    if (page.fullscreenElement) await page.exitFullscreen();
+    else await page.documentElement.requestFullscreen();
+  } catch (error) {
+    console.error("Fullscreen toggle error:", error);
+  }
+}
+
+function subscribe(onChange: () => void): () => void {
+  document.addEventListener("fullscreenchange", onChange);
+  return () => document.removeEventListener("fullscreenchange", onChange);
+}
+
+const isFullscreen = () => Boolean(document.fullscreenElement);
+
+/** Left out on the smallest screens, where the header has no room for it. */
+export function FullscreenToggle() {
+  const t = useTranslate();
+  const active = useSyncExternalStore(subscribe, isFullscreen, () => false);
+  const label = t(active ? "pos.exitFullscreen" : "pos.enterFullscreen");
+  const Icon = active ? Minimize : Maximize;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      onClick={() => void toggleFullscreen()}
+      className="hidden h-12 w-12 shrink-0 items-center justify-center rounded-xl text-slate-500 sm:flex hover:bg-slate-100 active:bg-slate-200"
+    >
+      <Icon aria-hidden="true" className="h-5 w-5" />
+    </button>
+  );
+}
