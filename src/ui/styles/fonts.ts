@@ -11,4 +11,4 @@ import "@fontsource/tajawal/400.css";
 import "@fontsource/tajawal/500.css";
 import "@fontsource/tajawal/700.css";
 import "@fontsource/tajawal/800.css";
-import "./indicScripts.css";
+import "./extraScripts.css";
