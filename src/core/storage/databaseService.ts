@@ -1,7 +1,8 @@
 import { DEFAULT_ROLES, hashPassword } from "../auth";
-import { getHostBridge, MYSQL_UNAVAILABLE_MESSAGE, type HostBridge, type MysqlConfig } from "../bridge";
+import { getHostBridge, type HostBridge, type MysqlConfig } from "../bridge";
 import type { DatabaseMode, FiscalYear, UserAccount } from "../records";
 import { LocalRepository } from "./localRepository";
+import { MySqlRepository } from "./mySqlRepository";
 import type { Repository } from "./repository";
 import { seedSettings as configuredSeedSettings, type SeedSettings } from "./seedConfig";
 import {
@@ -46,10 +47,6 @@ export interface DatabaseServiceOptions {
 }
 
 /** Until a server back-end is wired in, the server mode cannot open. */
-const noServerBackEnd = (): Repository => {
-  throw new Error(MYSQL_UNAVAILABLE_MESSAGE);
-};
-
 /** `localStorage` where the page may use it; reading the property itself throws in some sandboxed frames. */
 function pageStorage(): KeyValueStorage | undefined {
   try {
@@ -84,7 +81,8 @@ export class DatabaseService {
   constructor(options: DatabaseServiceOptions = {}) {
     this.#storage = options.storage === undefined ? pageStorage() : (options.storage ?? undefined);
     this.#createLocal = options.createLocal ?? (() => new LocalRepository());
-    this.#createMySql = options.createMySql ?? noServerBackEnd;
+    // Without the host bridge every statement of the server back-end fails with the fixed message.
+    this.#createMySql = options.createMySql ?? (() => new MySqlRepository());
     this.#bridge = options.bridge ?? getHostBridge;
     this.#now = options.now ?? (() => new Date());
     this.#seedSettings = options.seedSettings ?? configuredSeedSettings;

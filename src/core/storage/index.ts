@@ -1,5 +1,5 @@
 export { REPOSITORY_OPERATIONS } from "./repository";
-export type { DatabaseExport, DatabaseImport, Repository, RepositoryOperation } from "./repository";
+export type { DatabaseExport, DatabaseImport, Repository, RepositoryKind, RepositoryOperation } from "./repository";
 export { LocalRepository, openLocalRepository, type LocalRepositoryOptions } from "./localRepository";
 export { LOCAL_DATABASE_NAME, LOCAL_SCHEMA_VERSION } from "./localSchema";
 export {
@@ -25,3 +25,9 @@ export {
   type SeedTemplate,
 } from "./seedData";
 export { MEAL_PICTURES, type MealPictureId } from "./mealImages";
+export {
+  MySqlRepository,
+  openMySqlRepository,
+  type MySqlRepositoryOptions,
+  type MysqlChannelProvider,
+} from "./mySqlRepository";

@@ -70,6 +70,7 @@ const TILL_PAYMENT_STORES = ["payments", "orders", "kelvo_tables", "shifts"] as 
  * transaction, which is what the caller sees, and bulk writes stay cheap.
  */
 export class LocalRepository implements Repository {
+  readonly kind = "local";
   readonly #factory: IDBFactory | undefined;
   readonly #now: () => string;
   #db: LocalDatabase | undefined;

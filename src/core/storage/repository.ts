@@ -40,6 +40,9 @@ export type DatabaseExport = { [Name in StoreName]: unknown[] };
  */
 export type DatabaseImport = Readonly<Record<string, unknown>>;
 
+/** Which back-end a repository is: its export holds records ("local") or raw server rows ("mysql"). */
+export type RepositoryKind = "local" | "mysql";
+
 /**
  * The single storage interface of the program. Records cross it by value:
  * what an operation returns belongs to the caller, and nothing keeps or
@@ -52,6 +55,8 @@ export type DatabaseImport = Readonly<Record<string, unknown>>;
  * `id`; where the back-ends differ in list order, each says so.
  */
 export interface Repository {
+  readonly kind: RepositoryKind;
+
   /** Opens (creating or upgrading) the local database, or creates the missing server tables. Run once. */
   init(): Promise<void>;
 
@@ -185,10 +190,9 @@ export interface Repository {
 
   exportFullDatabase(): Promise<DatabaseExport>;
   /**
-   * Replaces the contents of the stores named in the data: on the local store
-   * in one transaction over all twenty stores (an empty list empties its
-   * store); on the server table after table, leaving a table whose list is
-   * empty as it was.
+   * Replaces the contents of the stores named in the data in one transaction
+   * (over all twenty stores locally, one bridge transaction on the server); an
+   * empty list empties its store, so a restore never keeps records the data lacks.
    */
   importFullDatabase(data: DatabaseImport): Promise<void>;
 }
@@ -276,5 +280,6 @@ export const REPOSITORY_OPERATIONS = [
 export type RepositoryOperation = (typeof REPOSITORY_OPERATIONS)[number];
 
 // Fails to compile when an operation of the interface is missing from the list.
-const everyOperationListed: [Exclude<keyof Repository, RepositoryOperation>] extends [never] ? true : never = true;
+const everyOperationListed: [Exclude<keyof Repository, RepositoryOperation | "kind">] extends [never] ? true : never =
+  true;
 void everyOperationListed;

@@ -2,7 +2,7 @@
 // run against each back-end on a fresh, empty database per test. Where the
 // back-ends are meant to differ, a case names the expectation of each.
 import { beforeEach, describe, expect, it } from "vitest";
-import { STORE_NAMES, type OrderStatus, type PaymentMethod, type RecordByStore, type StoreName } from "../records";
+import { STORE_NAMES, toRow, type OrderStatus, type PaymentMethod, type RecordByStore, type StoreName } from "../records";
 import {
   aBackup,
   aCategory,
@@ -520,6 +520,13 @@ export function repositoryContract(name: string, open: () => Promise<Repository>
         expect(sortedIds(await repo.getPurchaseOrders())).toEqual(["po_2025", "po_2026"]);
       });
 
+      it("stores nothing when the backup entry is refused", async () => {
+        await seedTwoYears();
+        const before = await repo.exportFullDatabase();
+        await expect(repo.closeFiscalYear("fy_2025", without(aBackup(), "id"))).rejects.toThrow();
+        expect(await repo.exportFullDatabase()).toEqual(before);
+      });
+
       it("for an id that no year has still adds the backup and deletes what carries the id", async () => {
         await repo.openShift(aShift({ fiscalYearId: "fy_lost" }));
         await repo.createOrder(anOrder({ fiscalYearId: "fy_lost" }), [aLine()]);
@@ -586,13 +593,13 @@ export function repositoryContract(name: string, open: () => Promise<Repository>
         expect(Object.keys(await repo.exportFullDatabase())).toEqual([...STORE_NAMES]);
       });
 
-      it("with an empty list empties the store locally and leaves the table on the server", async () => {
+      it("with an empty list empties the store", async () => {
         await repo.saveCustomer(aCustomer());
         await repo.importFullDatabase({ customers: [] });
-        expect(ids(await repo.getCustomers())).toEqual(expected({ local: [], mysql: ["cust_1"] }));
+        expect(ids(await repo.getCustomers())).toEqual([]);
       });
 
-      it("stopped by a record the store refuses: all as before locally, tables before it replaced on the server", async () => {
+      it("stopped by a record the store refuses leaves every store as before", async () => {
         await seedOneOfEach(repo);
         const before = await repo.exportFullDatabase();
         const newCustomer = { ...(before.customers[0] as object), id: "cust_new" };
@@ -604,14 +611,7 @@ export function repositoryContract(name: string, open: () => Promise<Repository>
           repo.importFullDatabase({ customers: [newCustomer], employees: [newEmployee, refused], suppliers: [newSupplier] }),
         ).rejects.toThrow();
 
-        const after = await repo.exportFullDatabase();
-        if (backend === "local") {
-          expect(after).toEqual(before);
-        } else {
-          expect(ids(after.customers as WithId[])).toEqual(["cust_new"]);
-          expect(ids(after.employees as WithId[])).toEqual(["emp_new"]);
-          expect(after.suppliers).toEqual(before.suppliers);
-        }
+        expect(await repo.exportFullDatabase()).toEqual(before);
 
         await repo.importFullDatabase({ customers: [newCustomer], employees: [newEmployee] });
         expect(ids(await repo.getCustomers())).toEqual(["cust_new"]);
@@ -1071,7 +1071,9 @@ export function repositoryContract(name: string, open: () => Promise<Repository>
           deepFreeze({ ...order, status: "paid", paymentStatus: "paid" }),
         );
         await repo.closeFiscalYear("fy_2026", deepFreeze(aBackup()));
-        await repo.importFullDatabase(deepFreeze({ customers: [aCustomer()] }));
+        // Each back-end imports its own export form: records locally, raw rows on the server.
+        const customer = expected<unknown>({ local: aCustomer(), mysql: toRow("customers", aCustomer()) });
+        await repo.importFullDatabase(deepFreeze({ customers: [customer] }));
 
         expect(ids(await repo.getCustomers())).toEqual(["cust_1"]);
         expect(await tableState()).toEqual({ status: "available", activeOrdersCount: 0 });

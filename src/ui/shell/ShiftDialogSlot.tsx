@@ -1,18 +1,9 @@
 import { useAppStore } from "../state/useAppStore";
-
-interface ShiftDialogProps {
-  open: boolean;
-  onClose: () => void;
-}
-
-/** Stands in for the shift dialog until it is written; swap in `ShiftDialog` here. */
-function PendingShiftDialog(_props: ShiftDialogProps) {
-  return null;
-}
+import { ShiftDialog } from "./ShiftDialog";
 
 /** The shift dialog above the working layout, open while the store's flag is set. */
 export function ShiftDialogSlot() {
   const open = useAppStore((state) => state.isShiftModalOpen);
   const setShiftModalOpen = useAppStore((state) => state.setShiftModalOpen);
-  return <PendingShiftDialog open={open} onClose={() => setShiftModalOpen(false)} />;
+  return <ShiftDialog isOpen={open} onClose={() => setShiftModalOpen(false)} />;
 }
