@@ -126,6 +126,10 @@ describe("the wizard on a MySQL server through the host", () => {
     const [rows] = await connection.query("SELECT restaurant_name FROM kv_app_meta");
     await connection.end();
     expect(rows).toEqual([{ restaurant_name: "Test Grill" }]);
+    // After a reload the page reads the name back from the server through the bridge.
+    await page.reload();
+    await shell.waitForWorkingLayout();
+    await page.locator("header").getByText("Test Grill").waitFor();
     expect(await page.evaluate(() => localStorage.getItem("kelvo_mysql_config"))).not.toContain("password");
     await context.close();
   });
