@@ -49,6 +49,29 @@ describe("DialogFrame", () => {
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "last" }));
   });
 
+  it("lets only the topmost of two open dialogs act on keys", async () => {
+    const onCloseLower = vi.fn();
+    const onCloseUpper = vi.fn();
+    render(
+      <>
+        <DialogFrame open onClose={onCloseLower} title="Lower">
+          <button type="button">lower button</button>
+        </DialogFrame>
+        <DialogFrame open onClose={onCloseUpper} title="Upper">
+          <input aria-label="upper first" />
+          <button type="button">upper last</button>
+        </DialogFrame>
+      </>,
+    );
+    const user = userEvent.setup();
+    await user.tab();
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByLabelText("upper first"));
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+    expect(onCloseUpper).toHaveBeenCalledTimes(1);
+    expect(onCloseLower).not.toHaveBeenCalled();
+  });
+
   it("does not close from a click inside the panel", () => {
     const onClose = renderDialog();
     fireEvent.pointerDown(screen.getByRole("dialog"));

@@ -15,6 +15,14 @@ export interface DialogFrameProps {
   footer?: ReactNode;
 }
 
+/**
+ * Open frames, innermost last. Every frame listens on the document, so only
+ * the topmost may act on a key: otherwise the dialog underneath would take
+ * Tab focus back from the one above it, and close itself on Escape too.
+ */
+const openFrames: object[] = [];
+const isTopmost = (frame: object) => openFrames[openFrames.length - 1] === frame;
+
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /**
@@ -47,7 +55,11 @@ export function DialogFrame({
     const first = panel?.querySelector<HTMLElement>("[data-autofocus]") ?? panel?.querySelector<HTMLElement>(FOCUSABLE);
     (first ?? panel)?.focus();
 
+    const frame = {};
+    openFrames.push(frame);
+
     function onKeyDown(event: KeyboardEvent) {
+      if (!isTopmost(frame)) return;
       if (event.key === "Escape") {
         if (canClose.current.escape) {
           event.stopPropagation();
@@ -76,6 +88,7 @@ export function DialogFrame({
     }
     document.addEventListener("keydown", onKeyDown, true);
     return () => {
+      openFrames.splice(openFrames.indexOf(frame), 1);
       document.removeEventListener("keydown", onKeyDown, true);
       previouslyFocused?.focus?.();
     };

@@ -15,16 +15,19 @@ export function lazyScreen<Name extends string>(
   return lazy(async (): Promise<{ default: ComponentType }> => ({ default: (await load())[name] }));
 }
 
+// One component for the three sales views, so moving between them keeps the cart.
+const PosScreen = lazyScreen(() => import("../pos"), "PosScreen");
+
 /**
  * The screen shown in the work area for each view; null while that screen
  * has not been written yet, which leaves the work area empty. Every screen
  * takes no properties and loads its own data.
  */
 export const VIEW_SCREENS: Readonly<Record<ScreenView, ComponentType | null>> = {
-  pos: null,
-  fastFood: null,
-  delivery: null,
-  tables: null,
+  pos: PosScreen,
+  fastFood: PosScreen,
+  delivery: PosScreen,
+  tables: lazyScreen(() => import("../tables"), "TablesScreen"),
   menu: null,
   inventory: null,
   reports: null,
