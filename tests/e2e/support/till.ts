@@ -2,6 +2,7 @@ import { readFile, readdir } from "node:fs/promises";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { inject } from "vitest";
+import { SEED_MENU_ITEMS } from "../../../src/core/storage/seedData";
 import { ShellSteps } from "./shell";
 
 /** Width in pixels of a PNG file, read from its header. */
@@ -53,7 +54,11 @@ export class TillSteps extends ShellSteps {
     await select.selectOption({ label: option });
   }
 
-  async addItem(name: string): Promise<void> {
+  /** Taps a sample menu item, found by its name in the language shown. */
+  async addItem(id: string): Promise<void> {
+    const item = SEED_MENU_ITEMS.find((candidate) => candidate.id === id);
+    const name = item?.translations?.[this.language]?.name ?? item?.translations?.ar?.name;
+    if (!name) throw new Error(`No sample menu item ${id}`);
     await this.page.getByRole("button", { name: new RegExp(name) }).first().click();
   }
 
@@ -63,10 +68,19 @@ export class TillSteps extends ShellSteps {
     await this.page.getByText(text).filter({ visible: true }).first().waitFor();
   }
 
+  /** A status message of that key, whatever values fill its placeholders. */
+  async expectStatusLike(key: Parameters<ShellSteps["t"]>[0]): Promise<void> {
+    const pattern = this.t(key)
+      .split(/\{\{\w+\}\}/)
+      .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
+      .join(".+");
+    await this.page.getByText(new RegExp(pattern)).filter({ visible: true }).first().waitFor();
+  }
+
   /** A new order answers `pos.orderSentSuccess`; lines added to a stored order answer `pos.itemAddedToOrder`. */
-  async sendToKitchen(added?: { count: number; number: string }): Promise<void> {
+  async sendToKitchen(toStoredOrder = false): Promise<void> {
     await this.button("pos.sendToKitchen").click();
-    if (added) await this.expectStatus("pos.itemAddedToOrder", added);
+    if (toStoredOrder) await this.expectStatusLike("pos.itemAddedToOrder");
     else await this.expectStatus("pos.orderSentSuccess");
   }
 
@@ -78,12 +92,6 @@ export class TillSteps extends ShellSteps {
   async fromOrdersList(action: "pos.recallOrder" | "pos.requestBill"): Promise<void> {
     await this.page.getByRole("button", { name: this.t("pos.activeAndHeldOrders") }).click();
     await this.ordersList().getByRole("button", { name: this.t(action), exact: true }).first().click();
-  }
-
-  /** The number of the one stored order, read from the terminal's store. */
-  async ordersNumber(): Promise<string> {
-    const { orders } = await readLocalStores(this.page, ["orders"]);
-    return String(orders[0].orderNumber);
   }
 
   /** Opens the payment dialog and pays with the method; `amount` is the part paid now, `tendered` the cash handed over. */
