@@ -47,8 +47,8 @@ export function CartTotals({
             discountLabel
           )}
         </dt>
-        <dd className="tabular-nums text-red-600">
-          <bdi>{`-${money(totals.discountAmount)}`}</bdi>
+        <dd className={`tabular-nums ${totals.discountAmount > 0 ? "text-red-600" : ""}`}>
+          <bdi>{totals.discountAmount > 0 ? `-${money(totals.discountAmount)}` : money(0)}</bdi>
         </dd>
       </div>
       {totals.taxAmount > 0 && <Row label={`${t("pos.tax")} (${taxRate}%)`} amount={money(totals.taxAmount)} />}
