@@ -3,10 +3,9 @@ import { useId, useState } from "react";
 import { formatReceiptAmount } from "../../core/print";
 import type { Order } from "../../core/records";
 import { formattingLocale, type TranslationKey } from "../../i18n";
-import { DialogFrame } from "../common";
+import { DialogFrame, FIELD, SECONDARY_BUTTON, choiceChip } from "../common";
 import { useTranslate } from "../i18n";
 import { filterActiveOrders, type OrderTypeFilter } from "./dialogInputs";
-import { FIELD, SECONDARY_BUTTON, choiceChip } from "./dialogStyles";
 
 export interface ActiveOrdersDialogProps {
   isOpen: boolean;

@@ -1,10 +1,10 @@
 import { PackageSearch, Search, X } from "lucide-react";
 import { memo, useId, useMemo, useState, type ReactNode } from "react";
 import type { Category, MenuItem } from "../../core/records";
+import { FullscreenButton } from "../common";
 import { useTranslate } from "../i18n";
 import { menuItemName } from "./cart";
 import { categoryName, filterMenuItems, type CategoryFilter } from "./catalogFilter";
-import { FullscreenButton } from "./FullscreenButton";
 import { MenuItemCard } from "./MenuItemCard";
 
 export interface CatalogPanelProps {
@@ -94,7 +94,7 @@ export const CatalogPanel = memo(function CatalogPanel({
             )}
           </div>
           {tools}
-          <FullscreenButton />
+          <FullscreenButton className="flex h-12 w-12 shrink-0 items-center justify-center rounded-xl border border-slate-200 bg-white text-slate-600 hover:bg-slate-50 active:bg-slate-100" />
         </div>
       </div>
 

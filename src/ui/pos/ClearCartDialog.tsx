@@ -1,8 +1,6 @@
 import { Eraser } from "lucide-react";
-import { DialogFrame } from "../common";
+import { DANGER_BUTTON, DialogCloseButton, DialogFrame, SECONDARY_BUTTON } from "../common";
 import { useTranslate } from "../i18n";
-import { DialogCloseButton } from "./DialogCloseButton";
-import { DANGER_BUTTON, SECONDARY_BUTTON } from "./dialogStyles";
 
 export interface ClearCartDialogProps {
   isOpen: boolean;

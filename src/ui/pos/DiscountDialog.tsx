@@ -1,10 +1,8 @@
 import { useId, useState } from "react";
 import { formatReceiptAmount } from "../../core/print";
-import { DialogFrame } from "../common";
+import { DialogCloseButton, DialogFrame, FIELD, PRIMARY_BUTTON, QUIET_DANGER_BUTTON, SECONDARY_BUTTON, choiceChip } from "../common";
 import { useTranslate } from "../i18n";
-import { DialogCloseButton } from "./DialogCloseButton";
 import { appliedDiscountValue, discountValueText, previewDiscount } from "./dialogInputs";
-import { FIELD, PRIMARY_BUTTON, QUIET_DANGER_BUTTON, SECONDARY_BUTTON, choiceChip } from "./dialogStyles";
 import type { DiscountType } from "./orderMath";
 
 export interface DiscountDialogProps {
@@ -41,7 +39,7 @@ function DiscountPanel({ onClose, subtotal, currency, initialType, initialValue,
       open
       onClose={onClose}
       title={t("pos.discount")}
-      widthClass="max-w-md"
+      widthClass="max-w-lg"
       footer={
         <>
           <button type="button" onClick={() => onApply("fixed", 0)} className={`${QUIET_DANGER_BUTTON} me-auto`}>

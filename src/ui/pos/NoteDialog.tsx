@@ -1,10 +1,8 @@
 import { Eraser } from "lucide-react";
 import { useState } from "react";
 import type { TranslationKey } from "../../i18n";
-import { DialogFrame } from "../common";
+import { DialogCloseButton, DialogFrame, FIELD, PRIMARY_BUTTON, QUIET_DANGER_BUTTON, SECONDARY_BUTTON } from "../common";
 import { useTranslate } from "../i18n";
-import { DialogCloseButton } from "./DialogCloseButton";
-import { FIELD, PRIMARY_BUTTON, QUIET_DANGER_BUTTON, SECONDARY_BUTTON } from "./dialogStyles";
 
 export interface NoteDialogProps {
   isOpen: boolean;

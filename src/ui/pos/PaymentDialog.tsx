@@ -1,9 +1,9 @@
-import { Banknote, BookUser, CircleAlert, CreditCard, X, type LucideIcon } from "lucide-react";
+import { Banknote, BookUser, CircleAlert, CreditCard, type LucideIcon } from "lucide-react";
 import { useId, useRef, useState, type ReactNode } from "react";
 import { formatReceiptAmount } from "../../core/print";
 import type { Customer, PaymentMethod } from "../../core/records";
 import { roundMoney } from "../../core/rules";
-import { DialogFrame } from "../common";
+import { DialogCloseButton, DialogFrame, SECONDARY_BUTTON } from "../common";
 import { useTranslate } from "../i18n";
 import {
   amountDueOf,
@@ -126,12 +126,7 @@ function PaymentPanel({
       widthClass="max-w-xl"
       footer={
         <>
-          <button
-            type="button"
-            onClick={onClose}
-            disabled={busy}
-            className="min-h-12 rounded-xl border border-slate-200 px-6 font-semibold text-slate-700 hover:bg-slate-50 active:bg-slate-100 disabled:opacity-50"
-          >
+          <button type="button" onClick={onClose} disabled={busy} className={SECONDARY_BUTTON}>
             {t("actions.cancel")}
           </button>
           <button
@@ -163,16 +158,7 @@ function PaymentPanel({
               </p>
             )}
           </div>
-          <button
-            type="button"
-            aria-label={t("actions.close")}
-            title={t("actions.close")}
-            onClick={onClose}
-            disabled={busy}
-            className="-me-2 flex h-12 w-12 shrink-0 items-center justify-center rounded-xl text-slate-500 hover:bg-slate-100 active:bg-slate-200 disabled:opacity-40"
-          >
-            <X aria-hidden="true" className="h-6 w-6" />
-          </button>
+          <DialogCloseButton onClose={onClose} disabled={busy} className="" />
         </div>
 
         <Section title={t("payment.method")}>

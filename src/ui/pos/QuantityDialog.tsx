@@ -1,10 +1,8 @@
 import { Minus, Plus } from "lucide-react";
 import { useId, useState } from "react";
-import { DialogFrame } from "../common";
+import { DialogCloseButton, DialogFrame, FIELD, ICON_BUTTON, PRIMARY_BUTTON, SECONDARY_BUTTON, choiceChip } from "../common";
 import { useTranslate } from "../i18n";
-import { DialogCloseButton } from "./DialogCloseButton";
 import { parseQuantityText } from "./dialogInputs";
-import { FIELD, ICON_BUTTON, PRIMARY_BUTTON, SECONDARY_BUTTON, choiceChip } from "./dialogStyles";
 
 export interface QuantityDialogProps {
   isOpen: boolean;

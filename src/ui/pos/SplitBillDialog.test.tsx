@@ -34,7 +34,7 @@ describe("SplitBillDialog", () => {
   it("shows the bill and its lines, with nothing chosen, no error and the confirmation off", () => {
     renderDialog();
     expect(screen.getByRole("dialog", { name: "Split Bill" })).toBeTruthy();
-    expect(screen.getByText("#12345 • Terrace")).toBeTruthy();
+    expect(screen.getByText((_, element) => element?.tagName === "P" && element.textContent === "#12345 • Terrace")).toBeTruthy();
     expect(row("Kebab").getByText("10 DA × 2")).toBeTruthy();
     expect(row("Kebab").getByText("0 / 2")).toBeTruthy();
     expect((row("Kebab").getByRole("button", { name: "Decrease quantity" }) as HTMLButtonElement).disabled).toBe(true);

@@ -2,10 +2,8 @@ import { Minus, Plus, Scissors } from "lucide-react";
 import { useMemo, useRef, useState } from "react";
 import { formatReceiptAmount } from "../../core/print";
 import type { Order, OrderItem } from "../../core/records";
-import { DialogFrame } from "../common";
+import { DialogCloseButton, DialogFrame, ICON_BUTTON, PRIMARY_BUTTON, SECONDARY_BUTTON } from "../common";
 import { useTranslate } from "../i18n";
-import { DialogCloseButton } from "./DialogCloseButton";
-import { ICON_BUTTON, PRIMARY_BUTTON, SECONDARY_BUTTON } from "./dialogStyles";
 import { splitOrder, type SplitSelection } from "./orderMath";
 
 export interface SplitBillDialogProps {
@@ -83,7 +81,6 @@ function SplitBillPanel({
     }
   };
 
-  const place = sourceOrder.tableName ? ` • ${sourceOrder.tableName}` : "";
   return (
     <DialogFrame
       open
@@ -107,7 +104,13 @@ function SplitBillPanel({
         <div className="flex items-start gap-3">
           <div className="min-w-0 flex-1">
             <p className="font-bold text-slate-800">
-              <bdi>{`#${sourceOrder.orderNumber}${place}`}</bdi>
+              <bdi>{`#${sourceOrder.orderNumber}`}</bdi>
+              {sourceOrder.tableName && (
+                <>
+                  {" • "}
+                  <bdi>{sourceOrder.tableName}</bdi>
+                </>
+              )}
             </p>
             <p className="text-sm text-slate-500">{t("pos.splitBillSubtitle")}</p>
           </div>
@@ -134,7 +137,7 @@ function SplitBillPanel({
                 <button
                   type="button"
                   aria-label={t("pos.decreaseQty")}
-                  disabled={count === 0}
+                  disabled={count === 0 || isSubmitting}
                   onClick={() => step(line, -1)}
                   className={ICON_BUTTON}
                 >
@@ -146,7 +149,7 @@ function SplitBillPanel({
                 <button
                   type="button"
                   aria-label={t("pos.increaseQty")}
-                  disabled={count >= line.quantity}
+                  disabled={count >= line.quantity || isSubmitting}
                   onClick={() => step(line, 1)}
                   className={ICON_BUTTON}
                 >
@@ -163,7 +166,7 @@ function SplitBillPanel({
           </p>
         )}
         {preview.ok && preview.sourceOrder && preview.newOrder && (
-          <div className="grid gap-3 sm:grid-cols-2">
+          <div className="grid grid-cols-2 gap-3">
             <BillBox
               label={t("pos.splitRemainingOrder")}
               total={money(preview.sourceOrder.netTotal)}

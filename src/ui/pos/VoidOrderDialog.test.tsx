@@ -40,6 +40,12 @@ describe("VoidOrderDialog", () => {
     expect(onConfirm).toHaveBeenCalledWith(expected);
   });
 
+  it("confirms with Enter in the reason", async () => {
+    const { onConfirm } = renderVoid();
+    await userEvent.type(reason(), "Duplicate{Enter}");
+    expect(onConfirm).toHaveBeenCalledWith("Duplicate");
+  });
+
   it("empties the reason for another order", async () => {
     const user = userEvent.setup();
     const { rerender } = renderVoid();

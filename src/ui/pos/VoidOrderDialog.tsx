@@ -1,9 +1,7 @@
 import { Ban, TriangleAlert } from "lucide-react";
 import { useId, useState } from "react";
-import { DialogFrame } from "../common";
+import { DANGER_BUTTON, DialogCloseButton, DialogFrame, FIELD, SECONDARY_BUTTON } from "../common";
 import { useTranslate } from "../i18n";
-import { DialogCloseButton } from "./DialogCloseButton";
-import { DANGER_BUTTON, FIELD, SECONDARY_BUTTON } from "./dialogStyles";
 
 export interface VoidOrderDialogProps {
   isOpen: boolean;
@@ -77,6 +75,9 @@ function VoidOrderPanel({ onClose, orderNumber, isSubmitting = false, onConfirm 
             readOnly={isSubmitting}
             placeholder={t("pos.voidReasonPlaceholder")}
             onChange={(event) => setReason(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === "Enter" && !isSubmitting) onConfirm(reason.trim());
+            }}
             className={FIELD}
           />
         </div>

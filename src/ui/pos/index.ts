@@ -121,3 +121,26 @@ export {
 } from "./tillOperations";
 export { PosScreen } from "./PosScreen";
 export { PaymentDialog, type PaymentDialogProps } from "./PaymentDialog";
+export { ActiveOrdersDialog, type ActiveOrdersDialogProps } from "./ActiveOrdersDialog";
+export { SplitBillDialog, type SplitBillDialogProps } from "./SplitBillDialog";
+export { ItemNoteDialog } from "./ItemNoteDialog";
+export { OrderNoteDialog } from "./OrderNoteDialog";
+export type { NoteDialogProps } from "./NoteDialog";
+export { DiscountDialog, type DiscountDialogProps } from "./DiscountDialog";
+export { ClearCartDialog, type ClearCartDialogProps } from "./ClearCartDialog";
+export { VoidOrderDialog, type VoidOrderDialogProps } from "./VoidOrderDialog";
+export { QuantityDialog, type QuantityDialogProps } from "./QuantityDialog";
+export {
+  bindCartToSplitSource,
+  confirmSplitBill,
+  hasPendingLineChanges,
+  nextSplitSessionNumber,
+  prepareSplitBill,
+  type PendingSplit,
+  type SplitPlan,
+  type SplitSource,
+} from "./splitBill";
+export { confirmVoidOrder, voidAuditDetails } from "./voidOrder";
+export { lastPaymentLabel, reprintKitchenTicket, reprintLastReceipt, reprintOrderReceipt } from "./reprints";
+export { runExclusive, type ActionOutcome } from "./orderActions";
+export { filterActiveOrders, parseQuantityText, previewDiscount, type OrderTypeFilter } from "./dialogInputs";

@@ -1,7 +1,7 @@
 import { Menu } from "lucide-react";
+import { FullscreenButton } from "../common";
 import { useTranslate } from "../i18n";
 import { useAppStore } from "../state/useAppStore";
-import { FullscreenToggle } from "./FullscreenToggle";
 import { HeaderClock } from "./HeaderClock";
 import { canManageShifts } from "./headerModel";
 import { ShiftButton } from "./ShiftButton";
@@ -33,7 +33,8 @@ export function AppHeader() {
         <HeaderClock />
       </div>
       {mayManageShifts && <ShiftButton />}
-      <FullscreenToggle />
+      {/* Left out on the smallest screens, where the header has no room for it. */}
+      <FullscreenButton className="hidden h-12 w-12 shrink-0 items-center justify-center rounded-xl text-slate-500 sm:flex hover:bg-slate-100 active:bg-slate-200" />
       <UserMenu />
     </header>
   );

@@ -1,6 +1,6 @@
-import { LogOut, X } from "lucide-react";
+import { LogOut } from "lucide-react";
 import { useState } from "react";
-import { DialogFrame } from "../common";
+import { DANGER_BUTTON, DialogCloseButton, DialogFrame, SECONDARY_BUTTON } from "../common";
 import { useTranslate } from "../i18n";
 import { useAppStore } from "../state/useAppStore";
 import { confirmLogout } from "./signInOperations";
@@ -32,21 +32,10 @@ export function LogoutConfirmDialog() {
       widthClass="max-w-md"
       footer={
         <>
-          <button
-            type="button"
-            data-autofocus
-            onClick={close}
-            disabled={leaving}
-            className="min-h-12 rounded-xl border border-slate-200 px-6 font-semibold text-slate-700 hover:bg-slate-50 active:bg-slate-100"
-          >
+          <button type="button" data-autofocus onClick={close} disabled={leaving} className={SECONDARY_BUTTON}>
             {t("actions.cancel")}
           </button>
-          <button
-            type="button"
-            onClick={() => void logout()}
-            disabled={leaving}
-            className="min-h-12 rounded-xl bg-red-600 px-6 font-bold text-white hover:bg-red-700 active:bg-red-800 disabled:opacity-60"
-          >
+          <button type="button" onClick={() => void logout()} disabled={leaving} className={DANGER_BUTTON}>
             {t("actions.logout")}
           </button>
         </>
@@ -57,16 +46,7 @@ export function LogoutConfirmDialog() {
           <LogOut aria-hidden="true" className="h-6 w-6 rtl:-scale-x-100" />
         </span>
         <p className="flex-1 pt-2 text-lg text-slate-700">{t("auth.logoutConfirmMessage", { name: user?.fullName ?? "" })}</p>
-        <button
-          type="button"
-          aria-label={t("actions.close")}
-          title={t("actions.close")}
-          onClick={close}
-          disabled={leaving}
-          className="-me-2 -mt-1 flex h-12 w-12 shrink-0 items-center justify-center rounded-xl text-slate-500 hover:bg-slate-100 active:bg-slate-200"
-        >
-          <X aria-hidden="true" className="h-6 w-6" />
-        </button>
+        <DialogCloseButton onClose={close} disabled={leaving} />
       </div>
     </DialogFrame>
   );

@@ -1,9 +1,9 @@
-import { Printer, X } from "lucide-react";
+import { Printer } from "lucide-react";
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type FormEvent, type ReactNode } from "react";
 import type { Shift } from "../../core/records";
 import { appStore } from "../../core/state";
 import { formattingLocale, recordLanguage } from "../../i18n";
-import { DialogFrame, StatusStrip } from "../common";
+import { DialogCloseButton, DialogFrame, StatusStrip } from "../common";
 import { useTranslate } from "../i18n";
 import { useAppStore } from "../state/useAppStore";
 import {
@@ -200,16 +200,7 @@ export function ShiftDialog({ isOpen, onClose }: ShiftDialogProps) {
               {`${t("shift.historyTab")} (${data.shifts.length})`}
             </TabButton>
           </div>
-          <button
-            type="button"
-            aria-label={t("actions.close")}
-            title={t("actions.close")}
-            onClick={onClose}
-            disabled={busy}
-            className="-me-2 flex h-12 w-12 shrink-0 items-center justify-center rounded-xl text-slate-500 hover:bg-slate-100 active:bg-slate-200 disabled:opacity-60"
-          >
-            <X aria-hidden="true" className="h-6 w-6" />
-          </button>
+          <DialogCloseButton onClose={onClose} disabled={busy} className="" />
         </div>
 
         <StatusStrip message={errorKey ? { kind: "error", text: t(errorKey) } : null} />

@@ -14,9 +14,9 @@ import {
 } from "lucide-react";
 import type { ReactNode } from "react";
 import type { DiningTable, Order } from "../../core/records";
-import { DialogFrame, type StatusMessage } from "../common";
+import { DialogCloseButton, DialogFrame, type StatusMessage } from "../common";
 import { useTranslate } from "../i18n";
-import { ActionButton, CloseButton, DialogMessage, Loading } from "./dialogParts";
+import { ActionButton, DialogMessage, Loading } from "./dialogParts";
 import { formatFloorAmount, formatOrderTime } from "./floorFormat";
 import { tableStatusLabel, tableStatusStyle } from "./tableStatusStyle";
 
@@ -100,7 +100,7 @@ export function TableDetailsDialog(props: TableDetailsDialogProps) {
             </IconButton>
           </>
         )}
-        <CloseButton onClose={onClose} disabled={busy} />
+        <DialogCloseButton onClose={onClose} disabled={busy} />
       </div>
       <DetailsBody {...props} />
       {props.children}

@@ -1,31 +1,14 @@
-import { LoaderCircle, X } from "lucide-react";
+import { LoaderCircle } from "lucide-react";
 import type { ButtonHTMLAttributes, ReactNode } from "react";
-import { StatusStrip, type StatusMessage } from "../common";
+import { DialogCloseButton, StatusStrip, type StatusMessage } from "../common";
 import { useTranslate } from "../i18n";
-
-/** The close button of a dialog's head, at its end; disabled with the rest while an operation runs. */
-export function CloseButton({ onClose, disabled }: { onClose: () => void; disabled?: boolean }) {
-  const t = useTranslate();
-  return (
-    <button
-      type="button"
-      aria-label={t("actions.close")}
-      title={t("actions.close")}
-      onClick={onClose}
-      disabled={disabled}
-      className="-me-2 -mt-1 flex h-12 w-12 shrink-0 items-center justify-center rounded-xl text-slate-500 hover:bg-slate-100 active:bg-slate-200 disabled:opacity-40"
-    >
-      <X aria-hidden="true" className="h-6 w-6" />
-    </button>
-  );
-}
 
 /** A dialog body's first row: its lead text and the close button. */
 export function DialogHead({ children, onClose, busy }: { children?: ReactNode; onClose: () => void; busy: boolean }) {
   return (
     <div className="mb-3 flex items-start gap-3">
       <div className="min-w-0 flex-1">{children}</div>
-      <CloseButton onClose={onClose} disabled={busy} />
+      <DialogCloseButton onClose={onClose} disabled={busy} />
     </div>
   );
 }

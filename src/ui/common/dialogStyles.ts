@@ -1,4 +1,4 @@
-// The sales screen dialogs' shared looks: touch-sized buttons and fields.
+// The dialogs' shared looks: touch-sized buttons and fields.
 
 export const SECONDARY_BUTTON =
   "flex min-h-12 items-center justify-center gap-2 rounded-xl border border-slate-200 bg-white px-5 font-semibold text-slate-700 hover:bg-slate-50 active:bg-slate-100 disabled:opacity-50";

@@ -23,20 +23,19 @@ function subscribe(onChange: () => void): () => void {
 
 const isFullscreen = () => Boolean(document.fullscreenElement);
 
-/** Left out on the smallest screens, where the header has no room for it. */
-export function FullscreenToggle() {
+export interface FullscreenButtonProps {
+  /** The button's whole look, display included: each place shows it its own way. */
+  className: string;
+}
+
+/** Enters or leaves full screen; its name and icon follow the page's state. */
+export function FullscreenButton({ className }: FullscreenButtonProps) {
   const t = useTranslate();
   const active = useSyncExternalStore(subscribe, isFullscreen, () => false);
   const label = t(active ? "pos.exitFullscreen" : "pos.enterFullscreen");
   const Icon = active ? Minimize : Maximize;
   return (
-    <button
-      type="button"
-      aria-label={label}
-      title={label}
-      onClick={() => void toggleFullscreen()}
-      className="hidden h-12 w-12 shrink-0 items-center justify-center rounded-xl text-slate-500 sm:flex hover:bg-slate-100 active:bg-slate-200"
-    >
+    <button type="button" aria-label={label} title={label} onClick={() => void toggleFullscreen()} className={className}>
       <Icon aria-hidden="true" className="h-5 w-5" />
     </button>
   );
