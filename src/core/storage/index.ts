@@ -1,5 +1,12 @@
 export { REPOSITORY_OPERATIONS } from "./repository";
-export type { DatabaseExport, DatabaseImport, Repository, RepositoryKind, RepositoryOperation } from "./repository";
+export type {
+  DatabaseExport,
+  DatabaseImport,
+  OrderLineChanges,
+  Repository,
+  RepositoryKind,
+  RepositoryOperation,
+} from "./repository";
 export { LocalRepository, openLocalRepository, type LocalRepositoryOptions } from "./localRepository";
 export { LOCAL_DATABASE_NAME, LOCAL_SCHEMA_VERSION } from "./localSchema";
 export {

@@ -31,7 +31,7 @@ import {
 } from "../records";
 import { roundMoney } from "../rules";
 import { openLocalDatabase, type LocalDatabase, type LocalDatabaseSchema } from "./localSchema";
-import type { DatabaseExport, DatabaseImport, Repository } from "./repository";
+import type { DatabaseExport, DatabaseImport, OrderLineChanges, Repository } from "./repository";
 
 export interface LocalRepositoryOptions {
   /** The current time as an ISO 8601 text; closing and kitchen times are taken from it. */
@@ -60,6 +60,7 @@ type OrdersStore = IDBPObjectStore<LocalDatabaseSchema, ArrayLike<StoreName>, "o
 
 const CLOSING_STATUSES: readonly string[] = ["paid", "cancelled"];
 const TILL_PAYMENT_STORES = ["payments", "orders", "kelvo_tables", "shifts"] as const satisfies StoreName[];
+const ORDER_CREATION_STORES = ["orders", "order_items", "kelvo_tables", "shifts"] as const satisfies StoreName[];
 
 /**
  * `Repository` over the web view's IndexedDB database `OrvantaKelvoDB`.
@@ -300,17 +301,20 @@ export class LocalRepository implements Repository {
   }
 
   createOrder(order: Order, items: OrderItem[]): Promise<void> {
-    return this.#transact(["orders", "order_items", "kelvo_tables", "shifts"], "readwrite", async (tx) => {
-      raw(tx, "orders").put(order);
-      putAll(raw(tx, "order_items"), items);
-      const [table, shift] = await Promise.all([
-        order.tableId ? tx.objectStore("kelvo_tables").get(order.tableId) : undefined,
-        order.shiftId ? tx.objectStore("shifts").get(order.shiftId) : undefined,
-      ]);
-      if (table) {
-        raw(tx, "kelvo_tables").put({ ...table, status: "occupied", activeOrdersCount: (table.activeOrdersCount ?? 0) + 1 });
+    return this.#transact([...ORDER_CREATION_STORES], "readwrite", (tx) => addCountedOrder(tx, order, items));
+  }
+
+  storeOrderSplit(source: Order, sourceLineChanges: OrderLineChanges, newOrder: Order, newItems: OrderItem[]): Promise<void> {
+    return this.#transact([...ORDER_CREATION_STORES], "readwrite", async (tx) => {
+      putAll(raw(tx, "order_items"), sourceLineChanges.update);
+      deleteAll(raw(tx, "order_items"), sourceLineChanges.delete);
+      raw(tx, "orders").put(source);
+      await addCountedOrder(tx, newOrder, newItems);
+      // The count + 1 of the creation alone would call a table "occupied"
+      // while the source still waits for its payment.
+      for (const tableId of new Set([source.tableId, newOrder.tableId])) {
+        if (tableId) await recountTable(tx, tableId);
       }
-      if (shift) raw(tx, "shifts").put({ ...shift, ordersCount: (shift.ordersCount ?? 0) + 1 });
     });
   }
 
@@ -600,6 +604,27 @@ async function readActiveOrders(orders: OrdersStore): Promise<Order[]> {
 }
 
 /**
+ * Adds the order and its lines, occupies its table (count + 1) and counts
+ * the order in its shift; a table or shift that does not exist is left alone.
+ */
+async function addCountedOrder<Name extends StoreName>(
+  tx: Transaction<Name | (typeof ORDER_CREATION_STORES)[number], "readwrite">,
+  order: Order,
+  items: readonly OrderItem[],
+): Promise<void> {
+  raw(tx, "orders").put(order);
+  putAll(raw(tx, "order_items"), items);
+  const [table, shift] = await Promise.all([
+    order.tableId ? tx.objectStore("kelvo_tables").get(order.tableId) : undefined,
+    order.shiftId ? tx.objectStore("shifts").get(order.shiftId) : undefined,
+  ]);
+  if (table) {
+    raw(tx, "kelvo_tables").put({ ...table, status: "occupied", activeOrdersCount: (table.activeOrdersCount ?? 0) + 1 });
+  }
+  if (shift) raw(tx, "shifts").put({ ...shift, ordersCount: (shift.ordersCount ?? 0) + 1 });
+}
+
+/**
  * The table recount: the table's active orders other than `leavingOrderId`
  * give its count, and its status is "available" with none, "waiting_bill"
  * when one waits for payment, else "occupied" (a reservation is replaced too).
@@ -607,7 +632,7 @@ async function readActiveOrders(orders: OrdersStore): Promise<Order[]> {
 async function recountTable<Name extends StoreName>(
   tx: Transaction<Name | "orders" | "kelvo_tables", "readwrite">,
   tableId: string,
-  leavingOrderId: string,
+  leavingOrderId?: string,
 ): Promise<void> {
   const [active, table] = await Promise.all([
     readActiveOrders(tx.objectStore("orders")),

@@ -112,6 +112,7 @@ describe("MySqlRepository", () => {
       saveEmployee: [anEmployee()],
       getEmployees: ["driver"],
       createOrder: [aTableOrder("tbl_1"), [aLine()]],
+      storeOrderSplit: [aTableOrder("tbl_1"), { update: [aLine()], delete: ["oi_2"] }, aTableOrder("tbl_1", { id: "ord_2" }), []],
       updateOrder: [anOrder()],
       addOrderItems: ["ord_1", [aLine()]],
       updateOrderItem: [aLine()],

@@ -46,6 +46,7 @@ import {
   openShiftStatement,
   saveUserStatements,
   selectRows,
+  storeOrderSplitStatements,
   toServerDateTime,
   updateOrderItemStatement,
   updateOrderStatement,
@@ -54,7 +55,7 @@ import {
   upsertRecord,
   type SelectOptions,
 } from "./mySqlStatements";
-import type { DatabaseExport, DatabaseImport, Repository } from "./repository";
+import type { DatabaseExport, DatabaseImport, OrderLineChanges, Repository } from "./repository";
 
 /** Where the repository finds the host's `mysql` channel, asked afresh before every statement. */
 export type MysqlChannelProvider = () => MysqlChannel | undefined;
@@ -315,6 +316,10 @@ export class MySqlRepository implements Repository {
 
   createOrder(order: Order, items: OrderItem[]): Promise<void> {
     return this.#transaction(createOrderStatements(order, items));
+  }
+
+  storeOrderSplit(source: Order, sourceLineChanges: OrderLineChanges, newOrder: Order, newItems: OrderItem[]): Promise<void> {
+    return this.#transaction(storeOrderSplitStatements(source, sourceLineChanges, newOrder, newItems));
   }
 
   updateOrder(order: Order): Promise<void> {

@@ -23,7 +23,7 @@ import {
   type UserAccount,
 } from "../records";
 import { roundMoney } from "../rules";
-import type { DatabaseImport } from "./repository";
+import type { DatabaseImport, OrderLineChanges } from "./repository";
 
 type FieldOf<S extends StoreName> = Extract<keyof RecordByStore[S], string>;
 
@@ -213,6 +213,28 @@ export function createOrderStatements(order: Order, items: readonly OrderItem[])
     });
   }
   return statements;
+}
+
+/**
+ * A bill split as one transaction: the source order and its line changes,
+ * then the new order as `createOrderStatements` adds it, then a recount of
+ * each order's table, whose count + 1 alone would call it "occupied" while
+ * the source still waits for its payment.
+ */
+export function storeOrderSplitStatements(
+  source: Order,
+  sourceLineChanges: OrderLineChanges,
+  newOrder: Order,
+  newItems: readonly OrderItem[],
+): SqlStatement[] {
+  const tableIds = new Set([source.tableId, newOrder.tableId].filter((id): id is string => Boolean(id)));
+  return [
+    ...sourceLineChanges.update.map((item) => updateOrderItemStatement(item)),
+    ...sourceLineChanges.delete.map((id) => deleteById("order_items", id)),
+    updateOrderStatement(source),
+    ...createOrderStatements(newOrder, newItems),
+    ...[...tableIds].map((tableId) => recountTableStatement({ tableId })),
+  ];
 }
 
 export function addOrderItemsStatements(orderId: string, items: readonly OrderItem[]): SqlStatement[] {

@@ -40,6 +40,12 @@ export type DatabaseExport = { [Name in StoreName]: unknown[] };
  */
 export type DatabaseImport = Readonly<Record<string, unknown>>;
 
+/** What a split changes on the order giving up lines: lines stored with their new quantities, lines removed by id. */
+export interface OrderLineChanges {
+  update: OrderItem[];
+  delete: string[];
+}
+
 /** Which back-end a repository is: its export holds records ("local") or raw server rows ("mysql"). */
 export type RepositoryKind = "local" | "mysql";
 
@@ -118,6 +124,14 @@ export interface Repository {
    * id), occupies its table (count + 1) and counts it in its shift.
    */
   createOrder(order: Order, items: OrderItem[]): Promise<void>;
+  /**
+   * One transaction for a bill split: stores the source order and its line
+   * changes, adds the new order with its lines as `createOrder` does (its
+   * table occupied, the order counted in its shift), then recounts the
+   * table of each order from its active orders. A failure changes neither
+   * order, so no line is ever on both or on none.
+   */
+  storeOrderSplit(source: Order, sourceLineChanges: OrderLineChanges, newOrder: Order, newItems: OrderItem[]): Promise<void>;
   updateOrder(order: Order): Promise<void>;
   /** One transaction: the order's payments, then its lines, then the order. */
   deleteOrder(id: string): Promise<void>;
@@ -233,6 +247,7 @@ export const REPOSITORY_OPERATIONS = [
   "getOrderById",
   "getOrderItems",
   "createOrder",
+  "storeOrderSplit",
   "updateOrder",
   "deleteOrder",
   "addOrderItems",

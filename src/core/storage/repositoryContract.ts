@@ -185,6 +185,104 @@ export function repositoryContract(name: string, open: () => Promise<Repository>
       });
     });
 
+    describe("storeOrderSplit", () => {
+      // A dine-in bill of 2 × 500 and 1 × 300 waiting for payment; one of
+      // the 500s and the 300 move to a new open bill at the same table.
+      const SOURCE = aTableOrder("tbl_1", {
+        status: "waiting_payment",
+        shiftId: "shift_1",
+        subtotalAmount: 1300,
+        netTotal: 1300,
+        remainingAmount: 1300,
+        itemsCount: 3,
+      });
+      const SOURCE_LINES = [
+        aLine({ id: "oi_1", quantity: 2, totalPrice: 1000, isSentToKitchen: true, status: "cooking" }),
+        aLine({ id: "oi_2", menuItemId: "item_2", unitPrice: 300, totalPrice: 300 }),
+      ];
+      const SPLIT_SOURCE = { ...SOURCE, subtotalAmount: 500, netTotal: 500, remainingAmount: 500, itemsCount: 1 };
+      const CHANGES = { update: [{ ...SOURCE_LINES[0], quantity: 1, totalPrice: 500 }], delete: ["oi_2"] };
+      const NEW_ORDER = aTableOrder("tbl_1", {
+        id: "ord_2",
+        orderNumber: "10001-S",
+        tableSessionNumber: 2,
+        shiftId: "shift_1",
+        subtotalAmount: 800,
+        netTotal: 800,
+        remainingAmount: 800,
+        itemsCount: 2,
+      });
+      const NEW_LINES = [
+        aLine({ id: "oi_3", orderId: "ord_2", isSentToKitchen: true, status: "cooking" }),
+        aLine({ id: "oi_4", orderId: "ord_2", menuItemId: "item_2", unitPrice: 300, totalPrice: 300 }),
+      ];
+
+      const storedBill = async (orderId: string) => {
+        const lines = await repo.getOrderItems(orderId);
+        return {
+          order: await repo.getOrderById(orderId),
+          lines: lines.map(({ id, quantity, totalPrice }) => ({ id, quantity, totalPrice })).sort((a, b) => a.id.localeCompare(b.id)),
+        };
+      };
+      const storedState = async () => ({
+        source: await storedBill("ord_1"),
+        split: await storedBill("ord_2"),
+        table: await tableState(),
+        ordersInShift: (await shiftOf())?.ordersCount,
+      });
+      const seedSource = async () => {
+        await repo.saveTable(aTable());
+        await repo.openShift(aShift());
+        await repo.createOrder(SOURCE, SOURCE_LINES);
+      };
+
+      it("moves the lines in one go, counts the new bill in the shift and recounts the table", async () => {
+        await seedSource();
+        await repo.storeOrderSplit(SPLIT_SOURCE, CHANGES, NEW_ORDER, NEW_LINES);
+
+        const state = await storedState();
+        expect(state.source.order).toMatchObject({ status: "waiting_payment", subtotalAmount: 500, netTotal: 500, itemsCount: 1 });
+        expect(state.source.lines).toEqual([{ id: "oi_1", quantity: 1, totalPrice: 500 }]);
+        expect(state.split.order).toMatchObject({ orderNumber: "10001-S", status: "open", tableSessionNumber: 2, netTotal: 800 });
+        expect(state.split.lines).toEqual([
+          { id: "oi_3", quantity: 1, totalPrice: 500 },
+          { id: "oi_4", quantity: 1, totalPrice: 300 },
+        ]);
+        // Not merely occupied by one more: the source still waits for its payment.
+        expect(state.table).toEqual({ status: "waiting_bill", activeOrdersCount: 2 });
+        expect(state.ordersInShift).toBe(2);
+      });
+
+      it("of a bill without a table touches no table", async () => {
+        await repo.saveTable(aTable({ status: "reserved" }));
+        await repo.openShift(aShift());
+        const takeAway = { orderType: "fast_food" as const, tableId: undefined, tableName: undefined, tableSessionNumber: undefined };
+        await repo.createOrder({ ...SOURCE, ...takeAway }, SOURCE_LINES);
+        await repo.storeOrderSplit({ ...SPLIT_SOURCE, ...takeAway }, CHANGES, { ...NEW_ORDER, ...takeAway }, NEW_LINES);
+        expect(await tableState()).toEqual({ status: "reserved", activeOrdersCount: 0 });
+        expect((await shiftOf())?.ordersCount).toBe(2);
+        expect((await storedBill("ord_2")).lines).toHaveLength(2);
+      });
+
+      it("refused at its last write leaves both orders exactly as before, and a retry stores it", async () => {
+        await seedSource();
+        const before = await storedState();
+        // The refused line comes after the source's changes and the new order.
+        const refused = [NEW_LINES[0], without(NEW_LINES[1], "id")];
+
+        await expect(repo.storeOrderSplit(SPLIT_SOURCE, CHANGES, NEW_ORDER, refused)).rejects.toThrow();
+        expect(await storedState()).toEqual(before);
+        expect(before.split).toEqual({ order: undefined, lines: [] });
+
+        await repo.storeOrderSplit(SPLIT_SOURCE, CHANGES, NEW_ORDER, NEW_LINES);
+        const after = await storedState();
+        expect(after.source.lines).toEqual([{ id: "oi_1", quantity: 1, totalPrice: 500 }]);
+        expect(after.split.lines.map((line) => line.id)).toEqual(["oi_3", "oi_4"]);
+        expect(after.table).toEqual({ status: "waiting_bill", activeOrdersCount: 2 });
+        expect(after.ordersInShift).toBe(2);
+      });
+    });
+
     describe("addOrderItems", () => {
       it.each([
         {

@@ -12,6 +12,7 @@ import { createTillGuard, type TillDeps, type TillPrinter, type TillRequest, typ
 /** The writes a split, a void or a reprint may make, in any order. */
 const WRITES = new Set<string>([
   "createOrder",
+  "storeOrderSplit",
   "updateOrder",
   "updateOrderItem",
   "deleteOrderItem",

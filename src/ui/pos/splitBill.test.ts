@@ -130,7 +130,11 @@ describe("confirmSplitBill: what is stored", () => {
     // Another party at the same table, in session 3.
     await till.base.createOrder(aTableOrder("tbl_1", { id: "ord_other", tableSessionNumber: 3, shiftId: "shift_1" }), []);
 
+    const writes = failingAtWrite(till.base, Infinity);
+    till.use(writes.repository);
     const outcome = await confirmSplitBill(till.deps, till.request(), till.source, SELECTIONS);
+    // The whole split in one write, then its audit entry.
+    expect(writes.done).toEqual(["storeOrderSplit", "logAudit"]);
     expect(outcome).toMatchObject({
       status: "done",
       notice: { kind: "success", key: "pos.splitSuccess", values: { sourceNumber: "12345", newNumber: "12345-S" } },
@@ -198,15 +202,28 @@ describe("confirmSplitBill: what is stored", () => {
   });
 });
 
-describe("confirmSplitBill: a failure part-way, then a retry", () => {
-  // The split of SOURCE writes: createOrder, updateOrderItem × 2, deleteOrderItem,
-  // updateOrder, saveTable, logAudit.
-  const STEPS = [1, 2, 3, 4, 5, 6, 7];
+describe("confirmSplitBill: a failure, then a retry", () => {
+  /** Both orders, the table and the shift's count, as stored. */
+  const storedState = async (till: Awaited<ReturnType<typeof splitTill>>) => {
+    const { sourceOrder, sourceLines, newOrder, newLines } = await storedSplit(till);
+    const byId = (lines: OrderItem[]) => [...lines].sort((a, b) => a.id.localeCompare(b.id));
+    return {
+      sourceOrder,
+      sourceLines: byId(sourceLines),
+      newOrder,
+      newLines: byId(newLines),
+      table: await till.base.getTableById("tbl_1"),
+      ordersInShift: (await till.base.getShifts())[0].ordersCount,
+    };
+  };
 
-  it.each(STEPS)("failing at write %i loses no unit, and the retry finishes the same split exactly once", async (step) => {
+  it.each([
+    { name: "the split itself: nothing changed on either order", failing: 1, splitStored: false },
+    { name: "its audit entry: the split stays stored", failing: 2, splitStored: true },
+  ])("failing at $name, and the retry finishes the split exactly once", async ({ failing, splitStored }) => {
     const till = await splitTill();
-    const before = unitsByItem(LINES);
-    const faulty = failingAtWrite(till.base, step);
+    const before = await storedState(till);
+    const faulty = failingAtWrite(till.base, failing);
     till.use(faulty.repository);
     let pending: PendingSplit | null = null;
     const options = { onProgress: (next: PendingSplit) => void (pending = next) };
@@ -215,27 +232,34 @@ describe("confirmSplitBill: a failure part-way, then a retry", () => {
     expect(failed).toMatchObject({ status: "failed", notice: { kind: "error", key: "pos.itemSendFailed" } });
     expect(till.deps.log?.error).toHaveBeenCalledWith("Split bill failed:", expect.any(Error));
 
-    // Every unit is still stored on one of the two orders: none went missing.
-    const halfway = await storedSplit(till);
-    const storedUnits = unitsByItem([...halfway.sourceLines, ...halfway.newLines]);
-    for (const [item, units] of Object.entries(before)) expect(storedUnits[item]).toBeGreaterThanOrEqual(units);
+    const halfway = await storedState(till);
+    if (splitStored) {
+      expect(unitsByItem([...halfway.sourceLines, ...halfway.newLines])).toEqual(unitsByItem(LINES));
+      expect(unitsByItem(halfway.newLines)).toEqual({ item_a: 1, item_c: 1 });
+    } else {
+      expect(halfway).toEqual(before);
+      expect(halfway.newOrder).toBeUndefined();
+    }
+    expect(await auditEntries(till.base, "ORDER_SPLIT")).toEqual([]);
 
     faulty.heal();
     const retried = await confirmSplitBill(till.deps, till.request(), till.source, SELECTIONS, { ...options, pending });
     expect(retried.status).toBe("done");
+    // The split was written once, whichever write failed.
+    expect(faulty.done).toEqual(["storeOrderSplit", "logAudit"]);
 
-    const { sourceOrder, sourceLines, newOrder, newLines } = await storedSplit(till);
+    const { sourceOrder, sourceLines, newOrder, newLines, table, ordersInShift } = await storedState(till);
     expect(unitsByItem(sourceLines)).toEqual({ item_a: 1, item_b: 1 });
     expect(unitsByItem(newLines)).toEqual({ item_a: 1, item_c: 1 });
     expect(sourceOrder).toMatchObject({ subtotalAmount: 40, netTotal: 32.73, itemsCount: 2 });
     expect(newOrder).toMatchObject({ subtotalAmount: 15, netTotal: 12.27, itemsCount: 2 });
     expect((await till.base.getActiveOrders()).filter((order) => order.orderNumber === "12345-S")).toHaveLength(1);
-    expect((await till.base.getShifts())[0].ordersCount).toBe(2);
-    expect(await till.base.getTableById("tbl_1")).toMatchObject({ activeOrdersCount: 2 });
+    expect(ordersInShift).toBe(2);
+    expect(table).toMatchObject({ status: "waiting_bill", activeOrdersCount: 2 });
     expect(await auditEntries(till.base, "ORDER_SPLIT")).toHaveLength(1);
   });
 
-  it("does not create the new bill twice when its creation was stored but reported as failed", async () => {
+  it("does not split twice when the split was stored but reported as failed", async () => {
     const till = await splitTill();
     const faulty = failingAtWrite(till.base, 1, { afterStoring: true });
     till.use(faulty.repository);
@@ -244,7 +268,9 @@ describe("confirmSplitBill: a failure part-way, then a retry", () => {
     expect((await confirmSplitBill(till.deps, till.request(), till.source, SELECTIONS, options)).status).toBe("failed");
     faulty.heal();
     expect((await confirmSplitBill(till.deps, till.request(), till.source, SELECTIONS, { ...options, pending })).status).toBe("done");
+    expect(faulty.done).toEqual(["logAudit"]);
     expect((await till.base.getShifts())[0].ordersCount).toBe(2);
+    expect(await till.base.getTableById("tbl_1")).toMatchObject({ activeOrdersCount: 2 });
     expect((await till.base.getActiveOrders()).map((order) => order.orderNumber).sort()).toEqual(["12345", "12345-S"]);
   });
 

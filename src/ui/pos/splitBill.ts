@@ -1,5 +1,5 @@
-import type { AuditLog, Order, OrderItem } from "../../core/records";
-import { deriveTableStatus, isActiveOrder, makeEntityId } from "../../core/rules";
+import type { Order, OrderItem } from "../../core/records";
+import { isActiveOrder, makeEntityId } from "../../core/rules";
 import type { Repository } from "../../core/storage";
 import { buildOrderFromCart, cartUnits, type CartState } from "./cart";
 import { splitOrder, type SplitSelection } from "./orderMath";
@@ -17,13 +17,13 @@ import { auditAuthor, persistOrder, type CartProgress } from "./orderPersistence
 import { taxRateOf } from "./receipts";
 import { isShiftOpen, type TillDeps, type TillRequest } from "./tillOperations";
 
-// Splitting a bill writes two orders in several repository operations, and no
-// transaction spans them. The steps therefore run in the one order in which
-// no unit can go missing: the new order is created with its lines first (one
-// transaction), and only then does the source order give them up. A failure
-// part-way is remembered (`PendingSplit`): the retry carries out the same
-// plan, with the same ids, from the first step not yet stored, and never
-// creates the new order twice.
+// A split is stored by one repository operation, in one transaction: a
+// failure leaves both orders as they were, so every line is on exactly one
+// of them whatever happens. Its audit entry follows as a write of its own.
+// A failure is remembered (`PendingSplit`): once the split is stored (also
+// when only its answer was lost) a retry writes the audit entry alone and
+// never splits again; before that, nothing of it is stored and the retry
+// splits afresh, with the source checked anew.
 
 /** The order `SplitBillDialog` works on and its stored lines. */
 export interface SplitSource {
@@ -40,25 +40,17 @@ export interface SplitPlan {
   newItems: OrderItem[];
 }
 
-/** A split begun in storage: its plan and how many of its steps are known to be stored. */
+/**
+ * A split that failed: its plan, and whether the split itself is known to be
+ * stored (its audit entry is then all that is left).
+ */
 export interface PendingSplit {
   sourceId: string;
   plan: SplitPlan;
-  stepsDone: number;
+  isStored: boolean;
 }
 
-export type SplitRepository = Pick<
-  Repository,
-  | "getOrderById"
-  | "getOrdersByTable"
-  | "createOrder"
-  | "updateOrderItem"
-  | "deleteOrderItem"
-  | "updateOrder"
-  | "getTableById"
-  | "saveTable"
-  | "logAudit"
->;
+export type SplitRepository = Pick<Repository, "getOrderById" | "getOrdersByTable" | "storeOrderSplit" | "logAudit">;
 
 const sameNote = (a: string | null | undefined, b: string | null | undefined) => (a ?? "") === (b ?? "");
 
@@ -135,37 +127,10 @@ export function prepareSplitBill(
   });
 }
 
-/** The steps of a plan in the order they are stored; each is safe to run again. */
-function splitSteps(repository: SplitRepository, plan: SplitPlan, audit: () => Promise<void>): Array<() => Promise<void>> {
-  const { sourceOrder, newOrder } = plan;
-  const tableId = sourceOrder.tableId;
-  return [
-    async () => {
-      // A create that reached storage but reported a failure must not run
-      // again: the server refuses the duplicate, the local store would count
-      // the order twice on its table and in its shift.
-      if (await repository.getOrderById(newOrder.id)) return;
-      await repository.createOrder(newOrder, plan.newItems);
-    },
-    ...plan.updatedSourceItems.map((line) => () => repository.updateOrderItem(line)),
-    ...plan.removedItemIds.map((id) => () => repository.deleteOrderItem(id)),
-    () => repository.updateOrder(sourceOrder),
-    ...(tableId
-      ? [
-          async () => {
-            const [table, orders] = await Promise.all([repository.getTableById(tableId), repository.getOrdersByTable(tableId)]);
-            if (table) await repository.saveTable(deriveTableStatus(table, orders, false));
-          },
-        ]
-      : []),
-    audit,
-  ];
-}
-
 export interface ConfirmSplitOptions {
-  /** A split left part-way for this source: the retry finishes that plan. */
+  /** A split of this source that failed: the retry finishes that plan. */
   pending?: PendingSplit | null;
-  /** Told after the plan is made and after every stored step. */
+  /** Told after the plan is made and once the split is stored. */
   onProgress?: (pending: PendingSplit) => void;
   /** Ids of the new order and its lines; `splitOrder`'s default otherwise. */
   generateId?: (prefix: string) => string;
@@ -195,9 +160,15 @@ export function confirmSplitBill(
     const report = options.onProgress ?? (() => undefined);
     let pending = options.pending?.sourceId === source.order.id ? options.pending : null;
     try {
-      const repository = await deps.getRepository();
-      // Nothing of the earlier attempt reached storage: the choice made now counts.
-      if (pending && pending.stepsDone === 0 && !(await repository.getOrderById(pending.plan.newOrder.id))) pending = null;
+      const repository: SplitRepository = await deps.getRepository();
+      // An attempt whose answer was lost may still have stored the split;
+      // storing it again would be refused by the server for the new order's
+      // id, and on the local store would count that order twice.
+      if (pending && !pending.isStored) {
+        if (await repository.getOrderById(pending.plan.newOrder.id)) pending = { ...pending, isStored: true };
+        // Nothing of the earlier attempt reached storage: the choice made now counts.
+        else pending = null;
+      }
 
       if (!pending) {
         const stored = await repository.getOrderById(source.order.id);
@@ -222,29 +193,30 @@ export function confirmSplitBill(
             removedItemIds: result.removedItemIds ?? [],
             newItems: result.newItems ?? [],
           },
-          stepsDone: 0,
+          isStored: false,
         };
         report(pending);
       }
 
       const { plan } = pending;
-      const audit = () => {
-        const entry: AuditLog = {
-          // Made afresh on each attempt: a repeated entry is harmless, a repeated id the server refuses.
-          id: env.makeAuditId ? env.makeAuditId() : makeEntityId("aud", 4),
-          ...auditAuthor(session.currentUser),
-          action: "ORDER_SPLIT",
-          details: `Order #${plan.sourceOrder.orderNumber} split -> #${plan.newOrder.orderNumber} (${plan.newOrder.netTotal})`,
-          timestamp: plan.newOrder.createdAt,
-        };
-        return repository.logAudit(entry);
-      };
-      const steps = splitSteps(repository, plan, audit);
-      for (let step = pending.stepsDone; step < steps.length; step += 1) {
-        await steps[step]();
-        pending = { ...pending, stepsDone: step + 1 };
+      if (!pending.isStored) {
+        await repository.storeOrderSplit(
+          plan.sourceOrder,
+          { update: plan.updatedSourceItems, delete: plan.removedItemIds },
+          plan.newOrder,
+          plan.newItems,
+        );
+        pending = { ...pending, isStored: true };
         report(pending);
       }
+      await repository.logAudit({
+        // Made afresh on each attempt: a repeated entry is harmless, a repeated id the server refuses.
+        id: env.makeAuditId ? env.makeAuditId() : makeEntityId("aud", 4),
+        ...auditAuthor(session.currentUser),
+        action: "ORDER_SPLIT",
+        details: `Order #${plan.sourceOrder.orderNumber} split -> #${plan.newOrder.orderNumber} (${plan.newOrder.netTotal})`,
+        timestamp: plan.newOrder.createdAt,
+      });
       return {
         status: "done",
         notice: {
