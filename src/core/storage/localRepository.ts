@@ -31,6 +31,7 @@ import {
 } from "../records";
 import { roundMoney } from "../rules";
 import { openLocalDatabase, type LocalDatabase, type LocalDatabaseSchema } from "./localSchema";
+import { deriveTableStatus } from "../rules/tableRules";
 import type { DatabaseExport, DatabaseImport, OrderLineChanges, Repository } from "./repository";
 
 export interface LocalRepositoryOptions {
@@ -640,13 +641,8 @@ async function recountTable<Name extends StoreName>(
   ]);
   if (!table) return;
   const remaining = active.filter((order) => order.tableId === tableId && order.id !== leavingOrderId);
-  const status: TableStatus =
-    remaining.length === 0
-      ? "available"
-      : remaining.some((order) => order.status === "waiting_payment")
-        ? "waiting_bill"
-        : "occupied";
-  raw(tx, "kelvo_tables").put({ ...table, status, activeOrdersCount: remaining.length });
+  // The recount drops a reservation, as the server's recount statement does.
+  raw(tx, "kelvo_tables").put(deriveTableStatus(table, remaining, false));
 }
 
 type ShiftTotalField = "totalSalesCash" | "totalSalesCard" | "totalSalesDebt";
