@@ -10,5 +10,6 @@ export {
   choiceChip,
 } from "./dialogStyles";
 export { FullscreenButton, toggleFullscreen, type FullscreenButtonProps } from "./FullscreenButton";
+export { SearchField, type SearchFieldLook, type SearchFieldProps } from "./SearchField";
 export { StatusStrip, type StatusStripProps } from "./StatusStrip";
 export { STATUS_HIDE_MS, useStatusMessage, type StatusKind, type StatusMessage } from "./useStatusMessage";

@@ -1,9 +1,9 @@
-import { Ban, ChefHat, ClipboardList, Printer, Receipt, Search, Undo2, X } from "lucide-react";
-import { useId, useState } from "react";
+import { Ban, ChefHat, ClipboardList, Printer, Receipt, Undo2 } from "lucide-react";
+import { useState } from "react";
 import { formatReceiptAmount } from "../../core/print";
 import type { Order } from "../../core/records";
 import { formattingLocale, type TranslationKey } from "../../i18n";
-import { DialogFrame, FIELD, SECONDARY_BUTTON, choiceChip } from "../common";
+import { DialogFrame, SECONDARY_BUTTON, SearchField, choiceChip } from "../common";
 import { useTranslate } from "../i18n";
 import { filterActiveOrders, type OrderTypeFilter } from "./dialogInputs";
 
@@ -50,7 +50,6 @@ export function ActiveOrdersDialog({
   onReprintKitchen,
 }: ActiveOrdersDialogProps) {
   const t = useTranslate();
-  const searchId = useId();
   const [search, setSearch] = useState("");
   const [filter, setFilter] = useState<OrderTypeFilter>("all");
   const shown = filterActiveOrders(orders, filter, search);
@@ -73,31 +72,12 @@ export function ActiveOrdersDialog({
         <p className="text-sm font-semibold text-slate-500">
           <bdi>{`${orders.length} ${t("pos.ordersCountLabel")}`}</bdi>
         </p>
-        <div className="relative">
-          <label htmlFor={searchId} className="sr-only">
-            {t("pos.searchOrdersPlaceholder")}
-          </label>
-          <Search aria-hidden="true" className="pointer-events-none absolute start-3 top-1/2 h-5 w-5 -translate-y-1/2 text-slate-400" />
-          <input
-            id={searchId}
-            type="search"
-            value={search}
-            placeholder={t("pos.searchOrdersPlaceholder")}
-            onChange={(event) => setSearch(event.target.value)}
-            className={`${FIELD} pe-12 ps-10 [&::-webkit-search-cancel-button]:hidden`}
-          />
-          {search !== "" && (
-            <button
-              type="button"
-              aria-label={t("pos.clearSearch")}
-              title={t("pos.clearSearch")}
-              onClick={() => setSearch("")}
-              className="absolute end-0 top-0 flex h-12 w-12 items-center justify-center text-slate-400 hover:text-slate-600"
-            >
-              <X aria-hidden="true" className="h-5 w-5" />
-            </button>
-          )}
-        </div>
+        <SearchField
+          value={search}
+          onChange={setSearch}
+          label={t("pos.searchOrdersPlaceholder")}
+          clearLabel={t("pos.clearSearch")}
+        />
         <div className="flex gap-2 overflow-x-auto pb-1">
           {FILTERS.map(({ value, key }) => (
             <button

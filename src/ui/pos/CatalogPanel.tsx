@@ -1,7 +1,7 @@
-import { PackageSearch, Search, X } from "lucide-react";
-import { memo, useId, useMemo, useState, type ReactNode } from "react";
+import { PackageSearch } from "lucide-react";
+import { memo, useMemo, useState, type ReactNode } from "react";
 import type { Category, MenuItem } from "../../core/records";
-import { FullscreenButton } from "../common";
+import { FullscreenButton, SearchField } from "../common";
 import { useTranslate } from "../i18n";
 import { menuItemName } from "./cart";
 import { categoryName, filterMenuItems, type CategoryFilter } from "./catalogFilter";
@@ -33,7 +33,6 @@ export const CatalogPanel = memo(function CatalogPanel({
   tools,
 }: CatalogPanelProps) {
   const t = useTranslate();
-  const searchId = useId();
   const [filter, setFilter] = useState<CategoryFilter>("all");
   const [search, setSearch] = useState("");
   const shown = useMemo(() => filterMenuItems(menuItems, filter, search, language), [menuItems, filter, search, language]);
@@ -69,30 +68,13 @@ export const CatalogPanel = memo(function CatalogPanel({
           ))}
         </div>
         <div className="flex items-center gap-2">
-          <div className="relative min-w-0 flex-1">
-            <label htmlFor={searchId} className="sr-only">
-              {t("pos.searchMenu")}
-            </label>
-            <Search aria-hidden="true" className="pointer-events-none absolute start-3 top-1/2 h-5 w-5 -translate-y-1/2 text-slate-400" />
-            <input
-              id={searchId}
-              type="search"
-              value={search}
-              placeholder={t("pos.searchMenu")}
-              onChange={(event) => setSearch(event.target.value)}
-              className="min-h-12 w-full rounded-xl border border-slate-200 bg-white pe-12 ps-10 text-base text-slate-800 focus:border-brand-500 focus:outline-none focus:ring-2 focus:ring-brand-500/30 [&::-webkit-search-cancel-button]:hidden"
-            />
-            {search !== "" && (
-              <button
-                type="button"
-                aria-label={t("pos.clearSearch")}
-                onClick={() => setSearch("")}
-                className="absolute end-0 top-0 flex h-12 w-12 items-center justify-center text-slate-400 hover:text-slate-600"
-              >
-                <X aria-hidden="true" className="h-5 w-5" />
-              </button>
-            )}
-          </div>
+          <SearchField
+            value={search}
+            onChange={setSearch}
+            label={t("pos.searchMenu")}
+            clearLabel={t("pos.clearSearch")}
+            className="min-w-0 flex-1"
+          />
           {tools}
           <FullscreenButton className="flex h-12 w-12 shrink-0 items-center justify-center rounded-xl border border-slate-200 bg-white text-slate-600 hover:bg-slate-50 active:bg-slate-100" />
         </div>

@@ -1,6 +1,7 @@
 import { useId, useState } from "react";
 import type { Customer, DiningTable, Employee } from "../../core/records";
 import { useTranslate } from "../i18n";
+import { AmountField } from "./AmountField";
 import type { CartState, CartTextField } from "./cart";
 
 export interface OrderDetailsProps {
@@ -128,28 +129,25 @@ function DeliveryFields({ cart, customers, drivers, onSelectCustomer, onSelectDr
   );
 }
 
+// A blank, negative or unreadable entry charges no fee.
+const toFee = (text: string) => Math.max(0, Number(text)) || 0;
+
 /**
  * Keeps the text as typed (an emptied field stays empty rather than showing
  * 0 at once), yet shows the cart's fee whenever the cart changed it itself.
  */
 function FeeField({ id, fee, onChange }: { id: string; fee: number; onChange: (fee: number) => void }) {
   const [text, setText] = useState(String(fee));
-  const typed = Math.max(0, Number(text)) || 0;
-  const shown = typed === fee ? text : String(fee);
+  const shown = toFee(text) === fee ? text : String(fee);
   return (
-    <input
+    <AmountField
       id={id}
-      type="number"
-      inputMode="decimal"
-      min={0}
-      step="any"
-      dir="ltr"
       value={shown}
-      onChange={(event) => {
-        setText(event.target.value);
-        onChange(Math.max(0, Number(event.target.value)) || 0);
+      onChange={(entered) => {
+        setText(entered);
+        onChange(toFee(entered));
       }}
-      className={`${FIELD} flex-1 tabular-nums rtl:text-end`}
+      className="px-3 text-base text-slate-800 rtl:text-end"
     />
   );
 }

@@ -5,6 +5,7 @@ import type { Customer, PaymentMethod } from "../../core/records";
 import { roundMoney } from "../../core/rules";
 import { DialogCloseButton, DialogFrame, SECONDARY_BUTTON } from "../common";
 import { useTranslate } from "../i18n";
+import { AmountField } from "./AmountField";
 import {
   amountDueOf,
   evaluationMessage,
@@ -36,6 +37,9 @@ export interface PaymentDialogProps {
 }
 
 const METHOD_ICONS: Record<PaymentMethod, LucideIcon> = { cash: Banknote, card: CreditCard, debt: BookUser };
+
+/** The amounts of a payment stand out from the dialog's other fields. */
+const AMOUNT_LOOK = "px-4 font-bold text-slate-900";
 
 /**
  * The checkout: method, whole or part payment, cash tendered with its change,
@@ -213,6 +217,8 @@ function PaymentPanel({
                     id={ids.partial}
                     value={form.payAmountText}
                     onChange={(text) => change({ payAmountText: text, tenderedText: text })}
+                    selectOnFocus
+                    className={`${AMOUNT_LOOK} text-lg`}
                   />
                   {[0.25, 0.5].map((share) => (
                     <button
@@ -258,7 +264,8 @@ function PaymentPanel({
               id={ids.tendered}
               value={form.tenderedText}
               onChange={(text) => change({ tenderedText: text })}
-              large
+              selectOnFocus
+              className={`${AMOUNT_LOOK} text-2xl`}
             />
             {preview.isCashShort ? (
               <p className="flex items-center gap-2 rounded-xl bg-amber-50 px-4 py-3 font-semibold text-amber-800">
@@ -335,34 +342,5 @@ function Section({ title, titleFor, children }: { title: string; titleFor?: stri
       )}
       {children}
     </section>
-  );
-}
-
-function AmountField({
-  id,
-  value,
-  onChange,
-  large = false,
-}: {
-  id: string;
-  value: string;
-  onChange: (text: string) => void;
-  large?: boolean;
-}) {
-  return (
-    <input
-      id={id}
-      type="number"
-      inputMode="decimal"
-      min={0}
-      step="any"
-      dir="ltr"
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      onFocus={(event) => event.target.select()}
-      className={`min-h-12 w-full min-w-0 flex-1 rounded-xl border border-slate-300 bg-white px-4 font-bold tabular-nums text-slate-900 focus:border-brand-500 focus:outline-none focus:ring-2 focus:ring-brand-500/30 ${
-        large ? "text-2xl" : "text-lg"
-      }`}
-    />
   );
 }

@@ -1,8 +1,8 @@
-import { LayoutGrid, Lock, Plus, RefreshCw, Search, X } from "lucide-react";
+import { LayoutGrid, Lock, Plus, RefreshCw } from "lucide-react";
 import type { ReactNode } from "react";
 import type { TableStats } from "../../core/rules";
 import type { TranslationKey } from "../../i18n";
-import { StatusStrip } from "../common";
+import { SearchField, StatusStrip } from "../common";
 import { DeleteTableDialog } from "./DeleteTableDialog";
 import { ActionButton, Loading } from "./dialogParts";
 import type { StatusFilter } from "./floorView";
@@ -187,28 +187,13 @@ function Filters({ screen }: { screen: TablesScreenModel }) {
           </Chip>
         ))}
       </div>
-      <div className="relative">
-        <Search aria-hidden="true" className="pointer-events-none absolute start-4 top-1/2 h-5 w-5 -translate-y-1/2 text-slate-400" />
-        <input
-          type="search"
-          value={screen.search}
-          onChange={(event) => screen.setSearch(event.target.value)}
-          placeholder={t("tables.searchPlaceholder")}
-          aria-label={t("tables.searchPlaceholder")}
-          className="min-h-12 w-full rounded-2xl border border-slate-300 bg-white pe-14 ps-12 text-base text-slate-900 outline-none focus:border-brand-500 focus:ring-2 focus:ring-brand-500/30 [&::-webkit-search-cancel-button]:hidden"
-        />
-        {screen.search !== "" && (
-          <button
-            type="button"
-            aria-label={t("tables.clearSearch")}
-            title={t("tables.clearSearch")}
-            onClick={() => screen.setSearch("")}
-            className="absolute end-0 top-0 flex h-12 w-12 items-center justify-center rounded-2xl text-slate-500 active:bg-slate-100"
-          >
-            <X aria-hidden="true" className="h-5 w-5" />
-          </button>
-        )}
-      </div>
+      <SearchField
+        value={screen.search}
+        onChange={screen.setSearch}
+        label={t("tables.searchPlaceholder")}
+        clearLabel={t("tables.clearSearch")}
+        look="roomy"
+      />
     </div>
   );
 }
