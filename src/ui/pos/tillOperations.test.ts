@@ -231,6 +231,36 @@ describe("sendToKitchen", () => {
   });
 });
 
+describe("saving a loaded order that another terminal changed meanwhile", () => {
+  const stored = aTableOrder("tbl_1", { id: "ord_1", shiftId: "shift_1", subtotalAmount: 100, netTotal: 100, remainingAmount: 100, itemsCount: 1 });
+  const storeIt = (till: Awaited<ReturnType<typeof aTill>>) =>
+    till.base.createOrder(stored, [aLine({ id: "l1", orderId: "ord_1", menuItemId: soup.id, unitPrice: 100, totalPrice: 100 })]);
+  const actions = [
+    { name: "hold", act: (deps: TillDeps, request: TillRequest) => holdOrder(deps, request) },
+    { name: "send to the kitchen", act: (deps: TillDeps, request: TillRequest) => sendToKitchen(deps, request) },
+    { name: "request the bill", act: (deps: TillDeps, request: TillRequest) => requestBill(deps, request, stored) },
+  ];
+
+  it.each(actions)("$name keeps a part payment taken elsewhere on the order", async ({ act }) => {
+    const till = await aTill();
+    await storeIt(till);
+    const terminalA = addMenuItemToCart(await till.load(stored), tea, { language: "en", env: testCartEnvironment() });
+    await finalizePayment(till.deps, till.request(await till.load(stored)), cash(40));
+    done(await act(till.deps, till.request(terminalA)));
+    expect(await till.base.getOrderById("ord_1")).toMatchObject({ paidAmount: 40, paymentStatus: "partial", netTotal: 150, remainingAmount: 110 });
+  });
+
+  it.each(actions)("$name refuses an order paid elsewhere and leaves it paid", async ({ act }) => {
+    const till = await aTill();
+    await storeIt(till);
+    const terminalA = addMenuItemToCart(await till.load(stored), tea, { language: "en", env: testCartEnvironment() });
+    await finalizePayment(till.deps, till.request(await till.load(stored)), cash(100));
+    expect(await act(till.deps, till.request(terminalA))).toMatchObject({ status: "refused", notice: { key: "pos.orderAlreadySettled" } });
+    expect(await till.base.getOrderById("ord_1")).toMatchObject({ status: "paid", paidAmount: 100 });
+    expect(await till.base.getOrderItems("ord_1")).toHaveLength(1);
+  });
+});
+
 describe("requestBill", () => {
   it("another order from the list: no shift needed, set waiting for payment, pre-bill without method, cart untouched", async () => {
     const till = await aTill({ session: { activeShift: null } });
@@ -244,6 +274,22 @@ describe("requestBill", () => {
     expect(options).not.toHaveProperty("paymentMethodLabel");
     expect(JSON.parse(till.windowStorage.getItem(LAST_RECEIPT_KEY)!)).not.toHaveProperty("methodLabel");
     expect(await till.base.getActiveOrders()).toHaveLength(1);
+  });
+
+  it.each([
+    { name: "paid", status: "paid", key: "pos.orderAlreadySettled" },
+    { name: "voided", status: "cancelled", key: "pos.loadError" },
+  ] as const)("another order from the list that was $name elsewhere is refused and stays closed", async ({ status, key }) => {
+    const till = await aTill();
+    const other = aTableOrder("tbl_1", { id: "ord_9", orderNumber: "99999" });
+    await till.base.createOrder(other, [aLine({ orderId: "ord_9" })]);
+    await till.base.updateOrderStatus("ord_9", status);
+    expect(await requestBill(till.deps, till.request(till.withItems("fast_food", soup)), other)).toMatchObject({
+      status: "refused",
+      notice: { key },
+    });
+    expect((await till.base.getOrderById("ord_9"))?.status).toBe(status);
+    expect(till.printer.printCashierReceipt).not.toHaveBeenCalled();
   });
 
   it("the loaded order: the cart is saved first, then billed and reset", async () => {

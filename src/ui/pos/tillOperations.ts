@@ -19,6 +19,7 @@ import type {
 } from "../../core/records";
 import {
   deductStockForSale,
+  isActiveOrder,
   isStockDeductionDue,
   makeTimestampId,
   roundMoney,
@@ -312,6 +313,30 @@ function withoutUndefined<T extends object>(value: T): T {
 const PRINT_FALLBACK: TillNotice = { kind: "info", key: "pos.printNoticeFallback" };
 const SAVE_FAILED: TillNotice = { kind: "error", key: "pos.itemSendFailed" };
 
+/**
+ * Why an order as stored now may not be saved or billed again: paid, voided
+ * or deleted, perhaps on another terminal. Writing the copy this terminal
+ * holds would bring it back as an active order.
+ */
+function closedOrderRefusal(stored: Order | undefined): TillOutcome | null {
+  if (stored?.status === "paid") return refusedWith("pos.orderAlreadySettled");
+  if (!stored || !isActiveOrder(stored)) return refusedWith("pos.loadError");
+  return null;
+}
+
+/**
+ * The cart with its loaded order as stored now: another terminal may have
+ * taken a part payment since the cart was loaded, and the saved order must
+ * keep it (its paid and remaining amounts come from the loaded order).
+ */
+async function withStoredLoadedOrder(repository: Repository, cart: CartState): Promise<CartState | TillOutcome> {
+  if (!cart.loadedOrder) return cart;
+  const stored = await repository.getOrderById(cart.loadedOrder.id);
+  return closedOrderRefusal(stored) ?? { ...cart, loadedOrder: stored as Order };
+}
+
+const isOutcome = (value: CartState | TillOutcome): value is TillOutcome => "status" in value;
+
 // -------------------------------------------------------------- actions ---
 
 export function holdOrder(deps: TillDeps, request: TillRequest): Promise<TillOutcome> {
@@ -321,8 +346,10 @@ export function holdOrder(deps: TillDeps, request: TillRequest): Promise<TillOut
     if (refusal) return { status: "refused", notice: refusal };
     try {
       const repository = await deps.getRepository();
-      const { order, lines } = buildOrderFromCart(request.cart, buildContext(deps, session, request));
-      const stored = await persistOrder(persistContext(deps, repository, session, request), request.cart, order, lines, false);
+      const cart = await withStoredLoadedOrder(repository, request.cart);
+      if (isOutcome(cart)) return cart;
+      const { order, lines } = buildOrderFromCart(cart, buildContext(deps, session, request));
+      const stored = await persistOrder(persistContext(deps, repository, session, request), cart, order, lines, false);
       return {
         status: "done",
         notice: { kind: "success", key: "pos.orderHeldSuccess", values: { number: order.orderNumber } },
@@ -359,9 +386,11 @@ export function sendToKitchen(deps: TillDeps, request: TillRequest): Promise<Til
     let stored: OrderItem[];
     try {
       const repository = await deps.getRepository();
-      const built = buildOrderFromCart(cart, buildContext(deps, session, request));
+      const current = await withStoredLoadedOrder(repository, cart);
+      if (isOutcome(current)) return current;
+      const built = buildOrderFromCart(current, buildContext(deps, session, request));
       order = built.order;
-      stored = await persistOrder(persistContext(deps, repository, session, request), cart, order, built.lines, true);
+      stored = await persistOrder(persistContext(deps, repository, session, request), current, order, built.lines, true);
     } catch (error) {
       logOf(deps).error("Send to kitchen error:", error);
       return { status: "failed", notice: SAVE_FAILED, error };
@@ -409,14 +438,20 @@ export function requestBill(deps: TillDeps, request: TillRequest, target: Order)
     try {
       const repository = await deps.getRepository();
       if (isLoaded) {
-        const built = buildOrderFromCart(cart, buildContext(deps, session, request), { status: "waiting_payment" });
-        lines = await persistOrder(persistContext(deps, repository, session, request), cart, built.order, built.lines, false);
+        const current = await withStoredLoadedOrder(repository, cart);
+        if (isOutcome(current)) return current;
+        const built = buildOrderFromCart(current, buildContext(deps, session, request), { status: "waiting_payment" });
+        lines = await persistOrder(persistContext(deps, repository, session, request), current, built.order, built.lines, false);
         await repository.updateOrderStatus(built.order.id, "waiting_payment");
         billed = built.order;
       } else {
+        // The list may be minutes old: an order closed since must stay closed.
+        const stored = await repository.getOrderById(target.id);
+        const refusal = closedOrderRefusal(stored);
+        if (refusal) return refusal;
         await repository.updateOrderStatus(target.id, "waiting_payment");
         lines = await repository.getOrderItems(target.id);
-        billed = { ...target, status: "waiting_payment" };
+        billed = { ...(stored as Order), status: "waiting_payment" };
       }
     } catch (error) {
       logOf(deps).error("Request bill failed:", error);
