@@ -253,4 +253,15 @@ describe("PosScreen dialogs: the cart's own", () => {
     expect(cartLines()).toHaveLength(0);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
+
+  it("refuses a discount left open by a manager when a waiter signs in over it", async () => {
+    const user = await openScreen();
+    await user.click(within(catalogue()).getByRole("button", { name: /Kebab/ }));
+    await user.click(within(cart()).getAllByRole("button", { name: "Discount" }).at(-1) as HTMLElement);
+    await user.type(within(dialog("Discount")).getByRole("spinbutton"), "200");
+    signIn("waiter");
+    await user.click(within(dialog("Discount")).getByRole("button", { name: "Apply Discount" }));
+    expect(within(cart()).getByText("Total Due").nextElementSibling?.textContent).toBe("500 DA");
+    expect(within(cart()).getByRole("alert").textContent).toBe("Access restricted to Administrator accounts only");
+  });
 });

@@ -258,10 +258,12 @@ export function usePosDialogs(model: PosScreenModel) {
 
   const applyDiscount = useCallback(
     (type: DiscountType, value: number) => {
-      support.updateCart((cart) => setCartDiscount(cart, type, value));
+      // Asked of whoever is signed in now: the dialog may have been opened by the user before a switch.
+      if (holdsPermission(deps.session(), "pos.discount")) support.updateCart((cart) => setCartDiscount(cart, type, value));
+      else notify({ kind: "error", key: "auth.accessDenied" });
       setDiscountOpen(false);
     },
-    [support],
+    [deps, notify, support],
   );
 
   const confirmClear = useCallback(() => {
