@@ -59,5 +59,9 @@ export async function serveStatic(root: string, request: IncomingMessage, respon
     response.end();
     return;
   }
-  createReadStream(target).pipe(response);
+  // A file removed between the size check and the read (a rebuild under way)
+  // must end this response, not the host process.
+  createReadStream(target)
+    .on("error", () => response.destroy())
+    .pipe(response);
 }
