@@ -107,6 +107,25 @@ describe("prepareSplitBill: the checks before a split, in their order", () => {
     expect(split.status).toBe("done");
     expect(unitsByItem((await storedSplit(till)).newLines)).toEqual({ item_soup: 1 });
   });
+
+  it.each([
+    {
+      name: "a part payment taken elsewhere is kept and the split refused",
+      elsewhere: { status: "waiting_payment", paidAmount: 20, remainingAmount: 25, paymentStatus: "partial" },
+      key: "pos.cannotSplitPaidOrder",
+    },
+    { name: "an order paid elsewhere stays paid", elsewhere: { status: "paid", paidAmount: 45, remainingAmount: 0, paymentStatus: "paid" }, key: "pos.orderAlreadySettled" },
+    { name: "an order voided elsewhere stays voided", elsewhere: { status: "cancelled" }, key: "pos.loadError" },
+  ] as const)("with unsaved lines, the order as stored now counts: $name", async ({ elsewhere, key }) => {
+    const till = await splitTill();
+    const tea = aMenuItem({ id: "item_tea", code: "T1", price: 5, translations: { en: { name: "Tea" } } });
+    till.holder.set(addMenuItemToCart(till.holder.get(), tea, { language: "en", env: testCartEnvironment() }));
+    await till.base.updateOrder({ ...SOURCE, ...elsewhere });
+
+    expect(await prepareSplitBill(till.deps, till.request())).toMatchObject({ status: "refused", notice: { key } });
+    expect(await till.base.getOrderById("ord_src")).toMatchObject(elsewhere);
+    expect(await till.base.getOrderItems("ord_src")).toHaveLength(3);
+  });
 });
 
 describe("nextSplitSessionNumber", () => {

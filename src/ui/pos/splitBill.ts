@@ -15,7 +15,7 @@ import {
 } from "./orderActions";
 import { auditAuthor, persistOrder, type CartProgress } from "./orderPersistence";
 import { taxRateOf } from "./receipts";
-import { isShiftOpen, type TillDeps, type TillRequest } from "./tillOperations";
+import { isOutcome, isShiftOpen, withStoredLoadedOrder, type TillDeps, type TillRequest } from "./tillOperations";
 
 // A split is stored by one repository operation, in one transaction: a
 // failure leaves both orders as they were, so every line is on exactly one
@@ -116,8 +116,13 @@ export function prepareSplitBill(
       if (!hasPendingLineChanges(cart)) {
         return { status: "done" as const, source: { order: loaded, items: await repository.getOrderItems(loaded.id) } };
       }
-      const { order, lines } = buildOrderFromCart(cart, buildContextOf(deps, session, request));
-      const stored = await persistOrder(persistContextOf(deps, repository, session, request), cart, order, lines, false);
+      // Saved on top of the order as stored now: the cart's copy may predate a
+      // payment taken on another terminal, which must neither be wiped nor split.
+      const current = await withStoredLoadedOrder(repository, cart);
+      if (isOutcome(current)) return current;
+      if ((current.loadedOrder?.paidAmount ?? 0) > 0) return refusedWith("pos.cannotSplitPaidOrder");
+      const { order, lines } = buildOrderFromCart(current, buildContextOf(deps, session, request));
+      const stored = await persistOrder(persistContextOf(deps, repository, session, request), current, order, lines, false);
       request.onCartProgress?.(bindCartToSplitSource(order, stored));
       return { status: "done" as const, source: { order, items: stored } };
     } catch (error) {

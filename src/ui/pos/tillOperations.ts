@@ -150,6 +150,8 @@ export type TillOutcome =
   /** Another action is still running; this one did nothing. */
   | { status: "busy" };
 
+export type TillRefusal = Extract<TillOutcome, { status: "refused" }>;
+
 /** What `PaymentDialog` hands over. */
 export interface PaymentSubmission {
   method: PaymentMethod;
@@ -318,7 +320,7 @@ const SAVE_FAILED: TillNotice = { kind: "error", key: "pos.itemSendFailed" };
  * or deleted, perhaps on another terminal. Writing the copy this terminal
  * holds would bring it back as an active order.
  */
-function closedOrderRefusal(stored: Order | undefined): TillOutcome | null {
+export function closedOrderRefusal(stored: Order | undefined): TillRefusal | null {
   if (stored?.status === "paid") return refusedWith("pos.orderAlreadySettled");
   if (!stored || !isActiveOrder(stored)) return refusedWith("pos.loadError");
   return null;
@@ -329,13 +331,13 @@ function closedOrderRefusal(stored: Order | undefined): TillOutcome | null {
  * taken a part payment since the cart was loaded, and the saved order must
  * keep it (its paid and remaining amounts come from the loaded order).
  */
-async function withStoredLoadedOrder(repository: Repository, cart: CartState): Promise<CartState | TillOutcome> {
+export async function withStoredLoadedOrder(repository: Repository, cart: CartState): Promise<CartState | TillRefusal> {
   if (!cart.loadedOrder) return cart;
   const stored = await repository.getOrderById(cart.loadedOrder.id);
   return closedOrderRefusal(stored) ?? { ...cart, loadedOrder: stored as Order };
 }
 
-const isOutcome = (value: CartState | TillOutcome): value is TillOutcome => "status" in value;
+export const isOutcome = (value: CartState | TillRefusal): value is TillRefusal => "status" in value;
 
 // -------------------------------------------------------------- actions ---
 
@@ -493,7 +495,7 @@ export const FOLLOW_UP_NOTICES: Record<Exclude<FollowUpStep, "receipt">, TillNot
   audit: { kind: "error", key: "inventory.saveError" },
 };
 
-function refusedWith(key: TranslationKey, values?: TranslationValues): TillOutcome {
+function refusedWith(key: TranslationKey, values?: TranslationValues): TillRefusal {
   return { status: "refused", notice: { kind: "error", key, ...(values ? { values } : {}) } };
 }
 
