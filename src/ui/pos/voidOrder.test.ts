@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Repository } from "../../core/storage";
 import { aLine, aPayment, aTableOrder, aUser, anOrder } from "../../core/storage/recordBuilders";
 import { aStoredTill, auditEntries, failingAtWrite } from "./orderActionsTestKit";
 import { confirmVoidOrder, voidAuditDetails } from "./voidOrder";
@@ -64,6 +65,33 @@ describe("confirmVoidOrder", () => {
     expect(await auditEntries(till.base, "ORDER_VOIDED")).toEqual([]);
   });
 
+  it.each([
+    {
+      name: "paid elsewhere stays paid with its payment",
+      key: "pos.orderAlreadySettled",
+      elsewhere: (base: Repository) =>
+        base.createPayment(aPayment({ id: "pay_1", orderId: "ord_v", shiftId: "shift_1", method: "cash", amount: 50 }), {
+          ...ORDER,
+          status: "paid",
+          paymentStatus: "paid",
+          paidAmount: 50,
+          remainingAmount: 0,
+        }),
+      after: { status: "paid", paidAmount: 50 },
+    },
+    { name: "voided elsewhere is not voided twice", key: "pos.loadError", elsewhere: (base: Repository) => base.updateOrderStatus("ord_v", "cancelled"), after: { status: "cancelled" } },
+    { name: "deleted elsewhere is not brought back", key: "pos.loadError", elsewhere: (base: Repository) => base.deleteOrder("ord_v"), after: undefined },
+  ])("a stale list entry $name", async ({ key, elsewhere, after }) => {
+    const till = await aStoredTill();
+    await till.base.createOrder(ORDER, [LINE]);
+    await elsewhere(till.base);
+    expect(await confirmVoidOrder(till.deps, till.request(), ORDER, "x")).toEqual({ status: "refused", notice: { kind: "error", key } });
+    const stored = await till.base.getOrderById("ord_v");
+    if (after) expect(stored).toMatchObject(after);
+    else expect(stored).toBeUndefined();
+    expect(await auditEntries(till.base, "ORDER_VOIDED")).toEqual([]);
+  });
+
   it("after a failed audit entry, a retry writes the entry and keeps the status as first stored", async () => {
     const till = await aStoredTill();
     await till.base.createOrder(anOrder({ id: "ord_v", orderNumber: "20202" }), [LINE]);
@@ -78,6 +106,19 @@ describe("confirmVoidOrder", () => {
     expect((await confirmVoidOrder(till.deps, till.request(), ORDER, "x")).status).toBe("done");
     expect(faulty.done.filter((write) => write === "updateOrderStatus")).toHaveLength(1);
     expect((await till.base.getOrderById("ord_v"))?.closedAt).toBe(closedAt);
+    expect(await auditEntries(till.base, "ORDER_VOIDED")).toHaveLength(1);
+  });
+
+  it("after the status write's answer was lost, a retry finishes the void once", async () => {
+    const till = await aStoredTill();
+    await till.base.createOrder(ORDER, [LINE]);
+    const faulty = failingAtWrite(till.base, 1, { afterStoring: true });
+    till.use(faulty.repository);
+    expect((await confirmVoidOrder(till.deps, till.request(), ORDER, "x")).status).toBe("failed");
+
+    faulty.heal();
+    expect((await confirmVoidOrder(till.deps, till.request(), ORDER, "x")).status).toBe("done");
+    expect(faulty.done).toEqual(["logAudit"]);
     expect(await auditEntries(till.base, "ORDER_VOIDED")).toHaveLength(1);
   });
 });

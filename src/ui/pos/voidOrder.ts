@@ -2,12 +2,26 @@ import type { AuditLog, Order } from "../../core/records";
 import type { Repository } from "../../core/storage";
 import { envOf, failedWith, holdsPermission, logOf, refusedWith, runExclusive, type ActionOutcome } from "./orderActions";
 import { auditAuthor } from "./orderPersistence";
-import type { TillDeps, TillRequest } from "./tillOperations";
+import { closedOrderRefusal, type TillDeps, type TillGuard, type TillRequest } from "./tillOperations";
 
 export type VoidRepository = Pick<Repository, "getOrderById" | "updateOrderStatus" | "logAudit">;
 
 export function voidAuditDetails(orderNumber: string, reason: string): string {
   return `Order #${orderNumber} voided. Reason: ${reason.trim() || "N/A"}`;
+}
+
+/**
+ * The orders each till began to void and has not finished with. A retry after
+ * the status was stored (or its answer lost) finds the order cancelled and
+ * must finish it; a cancelled order this till never began voiding was voided
+ * elsewhere. Kept per till by its guard, which lives as long as the screen.
+ */
+const unfinishedVoids = new WeakMap<TillGuard, Set<string>>();
+
+function unfinishedVoidsOf(guard: TillGuard): Set<string> {
+  const ids = unfinishedVoids.get(guard) ?? new Set<string>();
+  unfinishedVoids.set(guard, ids);
+  return ids;
 }
 
 /**
@@ -28,10 +42,21 @@ export function confirmVoidOrder(
     const env = envOf(deps);
     try {
       const repository: VoidRepository = await deps.getRepository();
+      const unfinished = unfinishedVoidsOf(deps.guard);
+      const stored = await repository.getOrderById(target.id);
       // A retry after the status was stored but its audit entry was not: the
       // status stands (its closing time is not moved), the entry is written.
-      const stored = await repository.getOrderById(target.id);
-      if (stored?.status !== "cancelled") await repository.updateOrderStatus(target.id, "cancelled");
+      if (!(unfinished.has(target.id) && stored?.status === "cancelled")) {
+        // The list may be minutes old: an order paid elsewhere keeps its status
+        // to match its payments, and one voided or deleted there stays so.
+        const refusal = closedOrderRefusal(stored);
+        if (refusal) {
+          unfinished.delete(target.id);
+          return refusal;
+        }
+        unfinished.add(target.id);
+        await repository.updateOrderStatus(target.id, "cancelled");
+      }
       const entry: AuditLog = {
         id: env.makePaymentAuditId(),
         ...auditAuthor(session.currentUser),
@@ -40,6 +65,7 @@ export function confirmVoidOrder(
         timestamp: env.now(),
       };
       await repository.logAudit(entry);
+      unfinished.delete(target.id);
       return {
         status: "done",
         notice: { kind: "info", key: "pos.orderVoidedSuccess", values: { number: target.orderNumber } },
