@@ -87,6 +87,25 @@ describe("reprintOrderReceipt", () => {
     expect(JSON.parse(till.windowStorage.getItem(LAST_RECEIPT_KEY) ?? "null")).not.toHaveProperty("methodLabel");
   });
 
+  it("prints the order as stored now, not the list's older copy of it", async () => {
+    const till = await aStoredTill();
+    await till.base.createOrder(ORDER, LINES);
+    const paidElsewhere = { ...ORDER, status: "paid" as const, paymentStatus: "paid" as const, paidAmount: 100, remainingAmount: 0 };
+    await till.base.createPayment(aPayment({ id: "pay_1", orderId: "ord_r", method: "cash", amount: 100 }), paidElsewhere);
+
+    const outcome = await reprintOrderReceipt(till.deps, till.request(), ORDER);
+    expect(outcome).toMatchObject({ status: "done", lastReceipt: { order: paidElsewhere } });
+    expect(till.printer.printCashierReceipt.mock.calls[0][0]).toMatchObject(paidElsewhere);
+  });
+
+  it("reports an order deleted since the list was read as a failure to read it, and prints nothing", async () => {
+    const till = await aStoredTill();
+    expect(await reprintOrderReceipt(till.deps, till.request(), ORDER)).toMatchObject({ status: "failed", notice: { key: "pos.loadError" } });
+    expect(till.deps.log?.error).toHaveBeenCalledWith("Reprint order receipt failed:", expect.any(Error));
+    expect(till.printer.printCashierReceipt).not.toHaveBeenCalled();
+    expect(till.windowStorage.getItem(LAST_RECEIPT_KEY)).toBeNull();
+  });
+
   it("reports a failure to read the order", async () => {
     const till = await aStoredTill();
     till.use(failingAt(till.base, "getOrderItems").repository);

@@ -77,11 +77,17 @@ export function reprintOrderReceipt(
     if (!mayReprint(session)) return refusedWith("auth.accessDenied");
     try {
       const repository = await deps.getRepository();
-      const [items, payments] = await Promise.all([repository.getOrderItems(order.id), repository.getPaymentsByOrder(order.id)]);
+      // The list may be minutes old: a payment taken since belongs on the receipt.
+      const [stored, items, payments] = await Promise.all([
+        repository.getOrderById(order.id),
+        repository.getOrderItems(order.id),
+        repository.getPaymentsByOrder(order.id),
+      ]);
+      if (!stored) throw new Error(`Order ${order.id} is no longer stored`);
       const methodLabel = lastPaymentLabel(payments, deps.t);
       const cashier = printerTarget(request.data.cashierPrinter);
       const printed = await deps.printer.printCashierReceipt(
-        order,
+        stored,
         items,
         restaurantNameOf(request.data.appMeta, deps.t),
         currencyOf(request.data.appMeta),
@@ -89,7 +95,7 @@ export function reprintOrderReceipt(
         cashier.paperWidth,
         buildReceiptOptions(receiptContextOf(deps, session, request), methodLabel),
       );
-      const lastReceipt = rememberLastReceipt({ order, items, ...(methodLabel ? { methodLabel } : {}) }, deps.windowStorage);
+      const lastReceipt = rememberLastReceipt({ order: stored, items, ...(methodLabel ? { methodLabel } : {}) }, deps.windowStorage);
       return { status: "done", lastReceipt, ...(printed ? {} : { notice: PRINT_FALLBACK }) };
     } catch (error) {
       logOf(deps).error("Reprint order receipt failed:", error);
