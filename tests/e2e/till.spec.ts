@@ -111,7 +111,7 @@ describe.each([
     await till.fromOrdersList("pos.requestBill");
     await till.expectStatusLike("pos.billRequestedSuccess");
     await till.fromOrdersList("pos.recallOrder");
-    await till.pay("payment.cash", { tendered: 3000 });
+    await till.pay("payment.cash", { tendered: 3000, screenshotName: `till-payment-${language}-wide` });
     await till.expectStatus("pos.paymentSuccess");
 
     const afterDineIn = await readStores(page, ["orders", "kelvo_tables"]);
@@ -139,7 +139,7 @@ describe.each([
 
     // Closing the shift prints the Z report.
     const beforeClose = await printJobs();
-    await till.closeShift(7750);
+    await till.closeShift(7750, `till-close-shift-${language}-wide`);
     await expect.poll(async () => (await printedSince(beforeClose)).length).toBe(1);
 
     const stored = await readStores(page, ["orders", "payments", "shifts", "customers"]);

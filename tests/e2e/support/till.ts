@@ -3,6 +3,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { inject } from "vitest";
 import { SEED_MENU_ITEMS } from "../../../src/core/storage/seedData";
+import { screenshot } from "./browser";
 import { ShellSteps } from "./shell";
 
 /** Width in pixels of a PNG file, read from its header. */
@@ -35,10 +36,11 @@ export class TillSteps extends ShellSteps {
     await dialog.waitFor({ state: "detached" });
   }
 
-  async closeShift(countedCash: number): Promise<void> {
+  async closeShift(countedCash: number, screenshotName?: string): Promise<void> {
     await this.page.getByRole("button", { name: this.t("app.shiftStatus", { status: this.t("app.shiftActive") }) }).click();
     const dialog = this.page.getByRole("dialog", { name: this.t("shift.title") });
     await dialog.getByLabel(new RegExp(this.t("shift.actualCash"))).fill(String(countedCash));
+    if (screenshotName) await screenshot(this.page, screenshotName);
     await dialog.getByRole("button", { name: this.t("shift.closeShift"), exact: true }).click();
     await dialog.waitFor({ state: "detached" });
   }
@@ -95,7 +97,10 @@ export class TillSteps extends ShellSteps {
   }
 
   /** Opens the payment dialog and pays with the method; `amount` is the part paid now, `tendered` the cash handed over. */
-  async pay(method: "payment.cash" | "payment.card" | "payment.debt", options: { part?: number; tendered?: number; customer?: string } = {}): Promise<void> {
+  async pay(
+    method: "payment.cash" | "payment.card" | "payment.debt",
+    options: { part?: number; tendered?: number; customer?: string; screenshotName?: string } = {},
+  ): Promise<void> {
     await this.button("pos.payAndPrint").click();
     const dialog = this.page.getByRole("dialog", { name: this.t("payment.title") });
     await dialog.getByRole("button", { name: this.t(method) }).click();
@@ -109,6 +114,7 @@ export class TillSteps extends ShellSteps {
       const option = (await select.locator("option").allTextContents()).find((text) => text.includes(options.customer!));
       await select.selectOption({ label: option! });
     }
+    if (options.screenshotName) await screenshot(this.page, options.screenshotName);
     await dialog.getByRole("button", { name: this.t("payment.completePayment") }).click();
     await dialog.waitFor({ state: "detached" });
   }
