@@ -6,7 +6,6 @@ import {
   cartLineState,
   changeCartLineQuantity,
   createEmptyCart,
-  displayLanguage,
   loadOrderIntoCart,
   menuItemName,
   removeCartLine,
@@ -83,14 +82,6 @@ describe("adding items", () => {
     { language: "fr", item: aMenuItem({ code: "X9", translations: { ar: { name: "" } } }), name: "X9" },
   ])("names an item in $language as $name", ({ language, item, name }) => {
     expect(menuItemName(item, language)).toBe(name);
-  });
-
-  it.each([
-    { code: "en-GB", language: "en" },
-    { code: "ar", language: "ar" },
-    { code: "", language: "ar" },
-  ])("display language of '$code' is $language", ({ code, language }) => {
-    expect(displayLanguage(code)).toBe(language);
   });
 });
 

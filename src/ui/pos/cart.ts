@@ -89,7 +89,7 @@ export interface CartRights {
 }
 
 export interface CartItemContext {
-  /** The display language (see `displayLanguage`). */
+  /** The display language (see `recordLanguage` in src/i18n). */
   language: string;
   /** The menu items offered now; a line whose item is missing here is copied instead. */
   menuItems: readonly MenuItem[];
@@ -132,12 +132,6 @@ export function rightsOf(user: Pick<UserAccount, "role"> | null | undefined, per
 export function cartLineState(line: Pick<CartLine, "isPersisted" | "isSentToKitchen">): CartLineState {
   if (!line.isPersisted) return "new";
   return line.isSentToKitchen ? "sent" : "held";
-}
-
-/** The language code up to its first "-"; "ar" when there is none. */
-export function displayLanguage(code: string | null | undefined): string {
-  const base = (code ?? "").split("-")[0];
-  return base === "" ? "ar" : base;
 }
 
 /** The display language's name, else Arabic, else English, else the first that has one, else the code. */

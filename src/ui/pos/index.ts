@@ -21,7 +21,6 @@ export {
   changeCartLineQuantity,
   computeCartTotals,
   createEmptyCart,
-  displayLanguage,
   loadOrderIntoCart,
   makeOrderNumber,
   menuItemName,

@@ -4,7 +4,7 @@ import { printService } from "../../core/print";
 import type { DiningTable, MenuItem, Order, OrderType } from "../../core/records";
 import { appStore } from "../../core/state";
 import { databaseService } from "../../core/storage";
-import { currentLanguage, translate } from "../../i18n";
+import { formattingLocale, recordLanguage, translate } from "../../i18n";
 import { useStatusMessage } from "../common";
 import { useTranslate } from "../i18n";
 import { useAppStore } from "../state/useAppStore";
@@ -13,7 +13,6 @@ import {
   changeCartLineQuantity,
   computeCartTotals,
   createEmptyCart,
-  displayLanguage,
   loadOrderIntoCart,
   removeCartLine,
   resetCart,
@@ -77,7 +76,7 @@ function pageTillDeps(): TillDeps {
       printKitchenTicket: (...args) => printService.printKitchenTicket(...args),
     },
     t: translate,
-    locale: currentLanguage,
+    locale: formattingLocale,
     guard: createTillGuard(),
   };
 }
@@ -89,7 +88,7 @@ function pageTillDeps(): TillDeps {
  */
 export function usePosScreen() {
   const t = useTranslate();
-  const language = displayLanguage(currentLanguage());
+  const language = recordLanguage();
   const currentUser = useAppStore((state) => state.currentUser);
   const permissions = useAppStore((state) => state.activeRolePermissions);
   const activeShift = useAppStore((state) => state.activeShift);
@@ -202,11 +201,11 @@ export function usePosScreen() {
   const cartActions = useMemo(
     () => ({
       addItem: (item: MenuItem) =>
-        updateCart((current) => addMenuItemToCart(current, item, { language: displayLanguage(currentLanguage()) })),
+        updateCart((current) => addMenuItemToCart(current, item, { language: recordLanguage() })),
       changeQuantity: (index: number, step: 1 | -1) =>
         applyEdit((current) =>
           changeCartLineQuantity(current, index, step, rights, {
-            language: displayLanguage(currentLanguage()),
+            language: recordLanguage(),
             menuItems: dataRef.current.menuItems,
           }),
         ),
