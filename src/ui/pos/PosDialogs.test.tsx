@@ -7,10 +7,11 @@ import { printService } from "../../core/print";
 import type { AuditLog, UserAccount } from "../../core/records";
 import { LAST_RECEIPT_KEY } from "../../core/rules";
 import { appStore } from "../../core/state";
-import { LocalRepository, databaseService, type Repository } from "../../core/storage";
-import { aFiscalYear, aLine, aMenuItem, aShift, aTable, aTableOrder, aUser, anAppMeta, anOrder } from "../../core/storage/recordBuilders";
+import { LocalRepository, type Repository } from "../../core/storage";
+import { aFiscalYear, aLine, aMenuItem, aShift, aTable, aTableOrder, anAppMeta, anOrder } from "../../core/storage/recordBuilders";
 import { applyLanguage, initTranslations } from "../../i18n";
 import { PosScreen } from "./PosScreen";
+import { signInAtTill, stubTillServices } from "./posScreenTestKit";
 
 // The dialogs as the sales screen mounts them: opened from the screen's
 // controls, working on a real local store.
@@ -36,15 +37,7 @@ const TAKE_AWAY = anOrder({ id: "ord_t", orderNumber: "50505", shiftId: "shift_1
 
 let repository: Repository;
 
-function signIn(role: string, over: Partial<UserAccount> = {}) {
-  const user = aUser({ id: `user_${role}`, username: role, fullName: `Sam ${role}`, role, ...over });
-  act(() => {
-    appStore.getState().setRoles([]);
-    appStore.getState().setCurrentUser(user);
-    appStore.getState().setActiveFiscalYear(year);
-    appStore.getState().setActiveShift(shift);
-  });
-}
+const signIn = (role: string, over: Partial<UserAccount> = {}) => signInAtTill(role, { year, shift }, over);
 
 beforeEach(async () => {
   localStorage.clear();
@@ -59,9 +52,7 @@ beforeEach(async () => {
   await repository.openShift(shift);
   await repository.createOrder(DINE_IN, [DINE_IN_LINE]);
   await repository.createOrder(TAKE_AWAY, [aLine({ id: "oi_t", orderId: "ord_t", name: "Tea", unitPrice: 120, totalPrice: 120 })]);
-  vi.spyOn(databaseService, "getRepository").mockImplementation(async () => repository);
-  vi.spyOn(printService, "printCashierReceipt").mockResolvedValue(true);
-  vi.spyOn(printService, "printKitchenTicket").mockResolvedValue(true);
+  stubTillServices(() => repository);
   signIn("manager");
 });
 afterEach(() => {

@@ -16,12 +16,12 @@ import {
   aShift,
   aTable,
   aTableOrder,
-  aUser,
   anAppMeta,
   anEmployee,
 } from "../../core/storage/recordBuilders";
 import { applyLanguage, initTranslations } from "../../i18n";
 import { PosScreen } from "./PosScreen";
+import { signInAtTill, stubTillServices } from "./posScreenTestKit";
 import { TARGET_TABLE_KEY } from "./targetTableHandoff";
 
 beforeAll(() => initTranslations());
@@ -51,24 +51,14 @@ async function seed() {
   await repository.openShift(shift);
 }
 
-function signIn(role: string, over: Partial<UserAccount> = {}) {
-  const user = aUser({ id: `user_${role}`, username: role, fullName: `Sam ${role}`, role, ...over });
-  act(() => {
-    appStore.getState().setRoles([]);
-    appStore.getState().setCurrentUser(user);
-    appStore.getState().setActiveFiscalYear(year);
-    appStore.getState().setActiveShift(shift);
-  });
-}
+const signIn = (role: string, over: Partial<UserAccount> = {}) => signInAtTill(role, { year, shift }, over);
 
 beforeEach(async () => {
   localStorage.clear();
   sessionStorage.clear();
   applyLanguage("en");
   await seed();
-  vi.spyOn(databaseService, "getRepository").mockImplementation(async () => repository);
-  vi.spyOn(printService, "printCashierReceipt").mockResolvedValue(true);
-  vi.spyOn(printService, "printKitchenTicket").mockResolvedValue(true);
+  stubTillServices(() => repository);
   signIn("cashier");
 });
 afterEach(() => {
